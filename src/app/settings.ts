@@ -1,0 +1,61 @@
+/** The app's settings: the map API key picks the Google kit; the rest serve the open kit. */
+export interface Settings {
+  /** Empty means: no key, use the open kit. */
+  mapApiKey: string;
+  tileUrl: string;
+  tileAttribution: string;
+  /** Base URL of an OSRM-compatible routing service, without a trailing slash. */
+  routingUrl: string;
+  routingTimeoutMs: number;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  mapApiKey: '',
+  tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  tileAttribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  routingUrl: 'https://router.project-osrm.org',
+  routingTimeoutMs: 10_000,
+};
+
+type SettingsSource = Partial<Record<keyof Settings, unknown>>;
+
+declare global {
+  /** Run-time overrides, set by a page script before the app starts (tests, benchmarks). */
+  var orvandelSettings: Partial<Settings> | undefined;
+}
+
+function pick(
+  key: keyof Settings,
+  ...sources: (SettingsSource | undefined)[]
+): string | number | undefined {
+  for (const source of sources) {
+    const value = source?.[key];
+    if (typeof value === 'string' && value !== '') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+  }
+  return undefined;
+}
+
+/** Defaults, overridden by build-time env (VITE_*), overridden by run-time overrides. */
+export function readSettings(
+  env: Record<string, string | undefined> = import.meta.env,
+  overrides: Partial<Settings> | undefined = globalThis.orvandelSettings,
+): Settings {
+  const fromEnv: SettingsSource = {
+    mapApiKey: env.VITE_MAP_API_KEY,
+    tileUrl: env.VITE_TILE_URL,
+    tileAttribution: env.VITE_TILE_ATTRIBUTION,
+    routingUrl: env.VITE_ROUTING_URL,
+    routingTimeoutMs: env.VITE_ROUTING_TIMEOUT_MS ? Number(env.VITE_ROUTING_TIMEOUT_MS) : undefined,
+  };
+  const settings = { ...DEFAULT_SETTINGS };
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {
+    const value = pick(key, overrides, fromEnv);
+    if (value !== undefined && typeof value === typeof DEFAULT_SETTINGS[key]) {
+      Object.assign(settings, { [key]: value });
+    }
+  }
+  settings.routingUrl = settings.routingUrl.replace(/\/+$/, '');
+  return settings;
+}

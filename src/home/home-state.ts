@@ -1,0 +1,65 @@
+import type { TempleRecord } from '../data/temple-record';
+import type { PlatformType } from '../app/platform-type';
+import type {
+  DirectionsService,
+  DistanceMatrixService,
+  GeoPoint,
+  InfoWindow,
+  MapCircle,
+  MapMarker,
+  MapView,
+  MarkerIcon,
+  RouteRenderer,
+} from '../mapkit/mapkit';
+
+/**
+ * The home screen's fields. The layout reads the screen flags at each redraw;
+ * the controllers in this folder change them.
+ */
+export class HomeState {
+  // Screen flags.
+  is_loading = true;
+  is_search = false;
+  is_searching = false;
+  is_network = true;
+  isfilter = false;
+  show_route = false;
+  isDirectionDisplay = false;
+  clearType: '' | 'filter' | 'selected' = '';
+  is_modified = false;
+  isOther = false;
+  islocate_clicked = false;
+  isdbfirst = true;
+
+  searchInput = '';
+  results: TempleRecord[] = [];
+  csvData: TempleRecord[] = [];
+  platformType: PlatformType = '';
+
+  // Maps and their objects.
+  map: MapView | undefined = undefined;
+  map1: MapView | undefined = undefined;
+  currentMap: MapView | undefined = undefined;
+  markers: MapMarker[] = [];
+  filterMarkers: MapMarker[] = [];
+  lastLevelZooming: number | undefined = undefined;
+  directionsService: DirectionsService | undefined = undefined;
+  directionsDisplay: RouteRenderer | undefined = undefined;
+  distanceMatrixService: DistanceMatrixService | undefined = undefined;
+  selectedInfowindow: InfoWindow | undefined = undefined;
+
+  // Location.
+  locate_icon: MarkerIcon | undefined = undefined;
+  currentLocation: MapMarker | undefined = undefined;
+  currentLocation1: MapMarker | undefined = undefined;
+  currentLocation_circle: MapCircle | undefined = undefined;
+  currentPosition: string | undefined = undefined;
+  currentOrigin: GeoPoint | undefined = undefined;
+
+  // Route.
+  destination: string | undefined = undefined;
+  destinationOrigin: GeoPoint | undefined = undefined;
+  destinationLocation = '';
+  distanceDuration = '';
+  distanceKm = '';
+}

@@ -1,0 +1,195 @@
+/**
+ * The map kit: what the home screen needs of a map vendor, and no more.
+ * The home screen imports only this file; the adapters live beside it.
+ */
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface Bounds {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export type MapTypeId = 'roadmap';
+
+export interface ViewOptions {
+  center: GeoPoint;
+  zoom: number;
+  fullscreenControl: boolean;
+  mapTypeId: MapTypeId;
+}
+
+export type ViewEvent = 'bounds_changed' | 'zoom_changed';
+
+export interface MapView {
+  fitBounds(bounds: Bounds): void;
+  /** Undefined until the view has a size and a viewport. */
+  getBounds(): Bounds | undefined;
+  getZoom(): number;
+  setZoom(zoom: number): void;
+  setCenter(center: GeoPoint): void;
+  /** Calls the handler after every event of that kind, for the view's whole life. */
+  on(event: ViewEvent, handler: () => void): void;
+}
+
+export interface MarkerIcon {
+  url: string;
+  /** The size the image is drawn at. */
+  scaledSize: Size;
+  /** Top-left corner of the image part to draw. */
+  origin?: Point;
+  /** The icon pixel that sits on the marker's position; the kit's default when absent. */
+  anchor?: Point;
+}
+
+/** A clickable region in icon pixels; "poly" takes x,y pairs. */
+export interface MarkerShape {
+  type: 'poly';
+  coords: readonly number[];
+}
+
+export interface MarkerOptions {
+  map?: MapView | null;
+  position?: GeoPoint;
+  icon: MarkerIcon;
+  title?: string;
+  zIndex: number;
+  animation?: 'drop';
+  shape?: MarkerShape;
+}
+
+export interface MapMarker {
+  /** Attaches the marker to a view, or detaches it with null. */
+  setMap(view: MapView | null): void;
+  getMap(): MapView | null;
+  getPosition(): GeoPoint | undefined;
+  onClick(handler: () => void): void;
+}
+
+export interface InfoWindowOptions {
+  /** Markup. */
+  content: string;
+  maxWidth: number;
+  disableAutoPan: boolean;
+}
+
+export interface InfoWindow {
+  /** Opens at the marker on the view; at most one window is open per kit. */
+  open(view: MapView, marker: MapMarker): void;
+  close(): void;
+  /** The content's root element while the window is open. */
+  getElement(): HTMLElement | undefined;
+}
+
+export interface CircleOptions {
+  map?: MapView | null;
+  center?: GeoPoint;
+  /** Metres. */
+  radius?: number;
+  fillColor: string;
+  fillOpacity: number;
+  strokeColor: string;
+  strokeOpacity: number;
+}
+
+export interface MapCircle {
+  setCenter(center: GeoPoint): void;
+  setRadius(metres: number): void;
+  setMap(view: MapView | null): void;
+}
+
+export type TravelMode = 'DRIVING';
+
+export interface RouteRequest {
+  /** Position texts, "lat,lng". */
+  origin: string;
+  destination: string;
+  travelMode: TravelMode;
+}
+
+/** A route as the kit found it; only the kit's renderer reads it. */
+export interface RouteResult {
+  readonly path: readonly GeoPoint[];
+}
+
+export interface RouteAnswer {
+  /** "OK" or the failure's status text. */
+  status: string;
+  result?: RouteResult;
+}
+
+export interface DirectionsService {
+  route(request: RouteRequest): Promise<RouteAnswer>;
+}
+
+export interface RouteRenderer {
+  setMap(view: MapView | null): void;
+  /** Draws the route on the attached view; null clears it. */
+  setDirections(result: RouteResult | null): void;
+}
+
+export interface DistanceRequest {
+  origins: readonly GeoPoint[];
+  destinations: readonly GeoPoint[];
+  travelMode: TravelMode;
+  unitSystem: 'METRIC';
+  avoidHighways: boolean;
+  avoidTolls: boolean;
+}
+
+export interface TextValue {
+  text: string;
+  value: number;
+}
+
+export interface DistanceElement {
+  status: string;
+  distance?: TextValue;
+  duration?: TextValue;
+}
+
+export interface DistanceAnswer {
+  /** "OK" or the failure's status text. */
+  status: string;
+  rows: readonly { elements: readonly DistanceElement[] }[];
+}
+
+export interface DistanceMatrixService {
+  getDistanceMatrix(request: DistanceRequest): Promise<DistanceAnswer>;
+}
+
+/** A loaded map kit. */
+export interface MapKit {
+  createView(element: HTMLElement, options: ViewOptions): MapView;
+  createMarker(options: MarkerOptions): MapMarker;
+  createInfoWindow(options: InfoWindowOptions): InfoWindow;
+  createCircle(options: CircleOptions): MapCircle;
+  createDirectionsService(): DirectionsService;
+  createRouteRenderer(): RouteRenderer;
+  createDistanceMatrixService(): DistanceMatrixService;
+}
+
+/** Loads a kit in the background and hands it out once it is there. */
+export interface MapKitLoader {
+  /** Starts a load (again); nothing waits for it. */
+  load(): void;
+  /** The kit, once a load has completed; undefined before. */
+  kit(): MapKit | undefined;
+  /** Resolves when a load completes; rejects when one fails. */
+  whenLoaded(): Promise<MapKit>;
+}

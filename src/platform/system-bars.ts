@@ -1,0 +1,5 @@
+/** The status bar and the splash screen. */
+export interface SystemBars {
+  setDefaultStatusBarStyle(): void;
+  hideSplash(): void;
+}
