@@ -14,7 +14,7 @@ declare module 'vitest' {
 export async function setup(project: TestProject): Promise<void> {
   server = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    build: { outDir: 'dist' },
+    build: { outDir: process.env.E2E_DIST ?? 'dist' },
     logLevel: 'warn',
   });
   const address = server.httpServer.address();

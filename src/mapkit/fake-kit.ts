@@ -1,0 +1,250 @@
+// An in-memory map kit for unit tests: it records what the app asks of it.
+import type {
+  Bounds,
+  CircleOptions,
+  DirectionsService,
+  DistanceAnswer,
+  DistanceMatrixService,
+  DistanceRequest,
+  GeoPoint,
+  InfoWindow,
+  InfoWindowOptions,
+  MapCircle,
+  MapKit,
+  MapKitLoader,
+  MapMarker,
+  MapView,
+  MarkerOptions,
+  RouteAnswer,
+  RouteRenderer,
+  RouteRequest,
+  RouteResult,
+  ViewEvent,
+  ViewOptions,
+} from './mapkit';
+
+export class FakeView implements MapView {
+  center: GeoPoint;
+  zoom: number;
+  bounds: Bounds | undefined;
+  readonly fitted: Bounds[] = [];
+  private readonly handlers = new Map<ViewEvent, (() => void)[]>();
+
+  constructor(
+    readonly element: HTMLElement | undefined,
+    readonly options: ViewOptions,
+  ) {
+    this.center = options.center;
+    this.zoom = options.zoom;
+    this.bounds = boundsAround(options.center, options.zoom);
+  }
+
+  fitBounds(bounds: Bounds): void {
+    this.fitted.push(bounds);
+    this.bounds = bounds;
+    this.center = { lat: (bounds.north + bounds.south) / 2, lng: (bounds.east + bounds.west) / 2 };
+    this.emit('bounds_changed');
+  }
+  getBounds(): Bounds | undefined {
+    return this.bounds;
+  }
+  getZoom(): number {
+    return this.zoom;
+  }
+  setZoom(zoom: number): void {
+    if (zoom === this.zoom) return;
+    this.zoom = zoom;
+    this.bounds = boundsAround(this.center, zoom);
+    this.emit('zoom_changed');
+    this.emit('bounds_changed');
+  }
+  setCenter(center: GeoPoint): void {
+    this.center = center;
+    this.bounds = boundsAround(center, this.zoom);
+    this.emit('bounds_changed');
+  }
+  on(event: ViewEvent, handler: () => void): void {
+    const list = this.handlers.get(event) ?? [];
+    list.push(handler);
+    this.handlers.set(event, list);
+  }
+  listenerCount(event: ViewEvent): number {
+    return this.handlers.get(event)?.length ?? 0;
+  }
+  /** Fires an event as if the user had moved the map. */
+  emit(event: ViewEvent): void {
+    for (const handler of this.handlers.get(event) ?? []) handler();
+  }
+}
+
+function boundsAround(center: GeoPoint, zoom: number): Bounds {
+  const half = 180 / 2 ** zoom;
+  return {
+    south: center.lat - half,
+    north: center.lat + half,
+    west: center.lng - half,
+    east: center.lng + half,
+  };
+}
+
+export class FakeMarker implements MapMarker {
+  map: MapView | null;
+  private readonly clicks: (() => void)[] = [];
+
+  constructor(readonly options: MarkerOptions) {
+    this.map = options.map ?? null;
+  }
+  setMap(view: MapView | null): void {
+    this.map = view;
+  }
+  getMap(): MapView | null {
+    return this.map;
+  }
+  getPosition(): GeoPoint | undefined {
+    return this.options.position;
+  }
+  onClick(handler: () => void): void {
+    this.clicks.push(handler);
+  }
+  /** A tap on the marker. */
+  click(): void {
+    for (const handler of this.clicks) handler();
+  }
+}
+
+export class FakeInfoWindow implements InfoWindow {
+  openOn: { view: MapView; marker: MapMarker } | undefined;
+  openCount = 0;
+
+  constructor(
+    private readonly kit: FakeKit,
+    readonly options: InfoWindowOptions,
+  ) {}
+  open(view: MapView, marker: MapMarker): void {
+    if (this.kit.openWindow && this.kit.openWindow !== this) this.kit.openWindow.close();
+    this.kit.openWindow = this;
+    this.openOn = { view, marker };
+    this.openCount++;
+  }
+  close(): void {
+    this.openOn = undefined;
+    if (this.kit.openWindow === this) this.kit.openWindow = undefined;
+  }
+  getElement(): HTMLElement | undefined {
+    return undefined;
+  }
+}
+
+export class FakeCircle implements MapCircle {
+  center: GeoPoint | undefined;
+  radius: number | undefined;
+  map: MapView | null;
+  constructor(readonly options: CircleOptions) {
+    this.center = options.center;
+    this.radius = options.radius;
+    this.map = options.map ?? null;
+  }
+  setCenter(center: GeoPoint): void {
+    this.center = center;
+  }
+  setRadius(metres: number): void {
+    this.radius = metres;
+  }
+  setMap(view: MapView | null): void {
+    this.map = view;
+  }
+}
+
+/** A request held until the test answers it. */
+export interface Pending<Req, Ans> {
+  request: Req;
+  answer(answer: Ans): void;
+}
+
+export class FakeDirections implements DirectionsService {
+  readonly pending: Pending<RouteRequest, RouteAnswer>[] = [];
+  route(request: RouteRequest): Promise<RouteAnswer> {
+    return new Promise((resolve) => this.pending.push({ request, answer: resolve }));
+  }
+}
+
+export class FakeDistances implements DistanceMatrixService {
+  readonly pending: Pending<DistanceRequest, DistanceAnswer>[] = [];
+  getDistanceMatrix(request: DistanceRequest): Promise<DistanceAnswer> {
+    return new Promise((resolve) => this.pending.push({ request, answer: resolve }));
+  }
+}
+
+export class FakeRenderer implements RouteRenderer {
+  map: MapView | null = null;
+  directions: RouteResult | null = null;
+  readonly drawn: (RouteResult | null)[] = [];
+  setMap(view: MapView | null): void {
+    this.map = view;
+  }
+  setDirections(result: RouteResult | null): void {
+    this.directions = result;
+    this.drawn.push(result);
+  }
+}
+
+export class FakeKit implements MapKit {
+  readonly views: FakeView[] = [];
+  readonly markers: FakeMarker[] = [];
+  readonly windows: FakeInfoWindow[] = [];
+  readonly circles: FakeCircle[] = [];
+  readonly renderers: FakeRenderer[] = [];
+  readonly directions = new FakeDirections();
+  readonly distances = new FakeDistances();
+  openWindow: FakeInfoWindow | undefined;
+
+  createView(element: HTMLElement, options: ViewOptions): FakeView {
+    const view = new FakeView(element, options);
+    this.views.push(view);
+    return view;
+  }
+  createMarker(options: MarkerOptions): FakeMarker {
+    const marker = new FakeMarker(options);
+    this.markers.push(marker);
+    return marker;
+  }
+  createInfoWindow(options: InfoWindowOptions): FakeInfoWindow {
+    const window = new FakeInfoWindow(this, options);
+    this.windows.push(window);
+    return window;
+  }
+  createCircle(options: CircleOptions): FakeCircle {
+    const circle = new FakeCircle(options);
+    this.circles.push(circle);
+    return circle;
+  }
+  createDirectionsService(): FakeDirections {
+    return this.directions;
+  }
+  createRouteRenderer(): FakeRenderer {
+    const renderer = new FakeRenderer();
+    this.renderers.push(renderer);
+    return renderer;
+  }
+  createDistanceMatrixService(): FakeDistances {
+    return this.distances;
+  }
+}
+
+/** A loader whose kit is there at once, or never when `available` is false. */
+export class FakeKitLoader implements MapKitLoader {
+  loads = 0;
+  constructor(
+    readonly fake: FakeKit = new FakeKit(),
+    public available = true,
+  ) {}
+  load(): void {
+    this.loads++;
+  }
+  kit(): MapKit | undefined {
+    return this.available ? this.fake : undefined;
+  }
+  whenLoaded(): Promise<MapKit> {
+    return this.available ? Promise.resolve(this.fake) : new Promise(() => undefined);
+  }
+}
