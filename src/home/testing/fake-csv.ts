@@ -1,0 +1,29 @@
+import type { Local } from '../../app/local';
+import { Csv } from '../../data/csv';
+import type { TempleRecord } from '../../data/temple-record';
+import { FakeSqlService } from './fake-sql';
+import { FakeAssets, FakePlatform } from './fake-platform';
+
+/**
+ * The temple loader with a list the test chooses. `readCsvData` answers with `list`, or never
+ * while `list` is undefined (the asset cannot be read).
+ */
+export class FakeCsv extends Csv {
+  reads = 0;
+  constructor(
+    local: Local,
+    public list: TempleRecord[] | undefined = [],
+  ) {
+    super({
+      assets: new FakeAssets(),
+      local,
+      sql: new FakeSqlService(),
+      platform: new FakePlatform(),
+    });
+  }
+  override readCsvData(): Promise<TempleRecord[]> {
+    this.reads++;
+    const { list } = this;
+    return list === undefined ? new Promise(() => undefined) : Promise.resolve(list);
+  }
+}

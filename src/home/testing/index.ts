@@ -1,0 +1,15 @@
+export { makeTestHome } from './test-home';
+export type { ControllerOverrides, TestFakes, TestHome, TestHomeOptions } from './test-home';
+export { FakeBus } from './fake-bus';
+export { FakeCsv } from './fake-csv';
+export { FakeHomeElements, lineLayout, LINE_HEIGHT, ABOUT_CHARS_PER_LINE } from './fake-elements';
+export type { FakeLayout } from './fake-elements';
+export { FakeLocationSource, fixAt } from './fake-location';
+export { FakeNetwork } from './fake-network';
+export { FakeAlert, FakeKeyboard, FakeToaster } from './fake-notices';
+export { FakeAssets, FakePlatform } from './fake-platform';
+export { FakeSqlDatabase, FakeSqlService } from './fake-sql';
+export { FakeStorage } from './fake-storage';
+export { settle } from './settle';
+export { templeRecord, templeRecords } from './temple-fixtures';
+export { TestInfoWindow, TestKit } from './test-kit';
