@@ -1,9 +1,9 @@
-// Placeholder with the public shape; the data work fills it in.
+// Shared state of the app and its small services: platform type, cache, toasts.
 import type { GeoPoint } from '../mapkit/mapkit';
 import type { TempleRecord } from '../data/temple-record';
 import type { SqlDatabase } from '../platform/sql';
 import type { KeyValueStorage } from '../platform/storage';
-import type { Platform } from '../platform/identity';
+import type { Platform, PlatformName } from '../platform/identity';
 import type { Toaster } from '../platform/toast';
 import type { PlatformType } from './platform-type';
 
@@ -13,26 +13,60 @@ export interface LocalDeps {
   toaster: Toaster;
 }
 
+/** Identity questions in the order they are asked; the first that holds names the type. */
+const PLATFORM_RULES: readonly [readonly PlatformName[], PlatformType][] = [
+  [['ios'], 'ios'],
+  [['android'], 'android'],
+  [['windows'], 'windows'],
+  [['core'], 'browser'],
+  [['tablet', 'ipad', 'phablet'], 'tab'],
+];
+
+export const TOAST_DURATION_MS = 5000;
+
 export class Local {
+  /** The last position from the continuous watch. */
   currentLocation: GeoPoint = { lat: 0, lng: 0 };
   platformType: PlatformType = '';
+  /** The full temple list, set once at start-up. */
   csvData: TempleRecord[] = [];
+  /** The open "data.db", once somebody opened it. */
   DB: SqlDatabase | undefined = undefined;
+  /** The last chosen menu row, counted from 1. */
   sel_menu = 0;
+  /** Resolves once the platform is ready and `platformType` is set. */
+  readonly platformDetected: Promise<void>;
 
-  constructor(private readonly deps: LocalDeps) {}
-
-  getplatform(): void {}
-
-  showToast(text: string): void {
-    void this.deps.toaster.show({ message: text, duration: 5000, position: 'middle' });
+  constructor(private readonly deps: LocalDeps) {
+    this.platformDetected = deps.platform.ready().then(
+      () => this.getplatform(),
+      () => undefined,
+    );
   }
 
+  getplatform(): void {
+    const { platform } = this.deps;
+    const rule = PLATFORM_RULES.find(([names]) => names.every((name) => platform.is(name)));
+    if (rule !== undefined) this.platformType = rule[1];
+  }
+
+  showToast(text: string): void {
+    this.deps.toaster
+      .show({ message: text, duration: TOAST_DURATION_MS, position: 'middle' })
+      .catch(() => undefined);
+  }
+
+  /** Stores the value as compact JSON; completes with true at once, the write is not watched. */
   setLocalStorage(key: string, value: unknown): Promise<boolean> {
-    void this.deps.storage.set(key, JSON.stringify(value));
+    try {
+      this.deps.storage.set(key, JSON.stringify(value)).catch(() => undefined);
+    } catch {
+      // A storage that fails at once fails unnoticed all the same.
+    }
     return Promise.resolve(true);
   }
 
+  /** The text stored under the key, or null; a failing storage rejects. */
   getLocalStorage(key: string): Promise<string | null> {
     return this.deps.storage.get(key);
   }

@@ -1,9 +1,17 @@
-// Placeholder with the public shape; the data work fills it in.
+// The temple loader: reads the packaged CSV once, caches the list and fills the device's table.
 import type { Local } from '../app/local';
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
-import type { SqlDatabaseService } from '../platform/sql';
-import type { TempleRecord } from './temple-record';
+import type { SqlDatabaseService, SqlStatement } from '../platform/sql';
+import { parseCSVFile } from './parse-csv';
+import { CACHE_KEY, cachedRows } from './temple-cache';
+import { recordFromRow, type TempleRecord } from './temple-record';
+import {
+  CREATE_TEMPLE_TABLE,
+  DATABASE_LOCATION,
+  DATABASE_NAME,
+  fillStatements,
+} from './temple-table';
 
 export interface CsvDeps {
   assets: AssetFetcher;
@@ -14,16 +22,57 @@ export interface CsvDeps {
 
 export class Csv {
   readonly csvUrl = 'assets/data/Temples - List.csv';
+  /** The table of the last parse, header row first. */
   csvData: string[][] = [];
 
   constructor(private readonly deps: CsvDeps) {}
 
+  /**
+   * The temple list from the asset; the cache write and the table fill start on the way and are
+   * not waited for. When the asset cannot be read the answer never comes and nothing is stored.
+   */
   readCsvData(): Promise<TempleRecord[]> {
-    void this.deps;
-    return Promise.resolve([]);
+    return new Promise((resolve) => {
+      this.deps.assets.fetchText(this.csvUrl).then(
+        (text) => {
+          const table = this.parseCSVFile(text);
+          const list = table.slice(1).map(recordFromRow);
+          void this.deps.local.setLocalStorage(CACHE_KEY, cachedRows(list));
+          this.arrToSql(table);
+          resolve(list);
+        },
+        () => undefined,
+      );
+    });
   }
 
-  parseCSVFile(_text: string): string[][] {
-    return [];
+  parseCSVFile(text: string): string[][] {
+    this.csvData = parseCSVFile(text);
+    return this.csvData;
+  }
+
+  /** Fills the table from the parsed table (header first), except in a desktop browser. */
+  arrToSql(table: readonly (readonly string[])[]): void {
+    const fill = fillStatements(table.slice(1));
+    const { local } = this.deps;
+    void local.platformDetected.then(() => {
+      if (local.platformType !== 'browser') this.insertSql(fill);
+    });
+  }
+
+  /**
+   * Opens the database and creates and fills the table in one transaction: an existing table makes
+   * the creation fail and nothing changes, a failing fill leaves no table. Failures go unreported.
+   */
+  insertSql(fill: readonly SqlStatement[]): void {
+    const { platform, sql, local } = this.deps;
+    platform
+      .ready()
+      .then(() => sql.open(DATABASE_NAME, DATABASE_LOCATION))
+      .then((db) => {
+        local.DB = db;
+        return db.batch([{ sql: CREATE_TEMPLE_TABLE }, ...fill]);
+      })
+      .catch(() => undefined);
   }
 }

@@ -1,0 +1,206 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, test, vi } from 'vitest';
+import { Local } from '../app/local';
+import { MemoryFileStore } from '../platform/database-file-store';
+import type { Platform, PlatformName } from '../platform/identity';
+import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
+import { SqlJsDatabaseService } from '../platform/sqljs-database';
+import { loadNodeSqlJs } from '../platform/sqljs-node-loader';
+import { Csv } from './csv';
+import { decodeCachedList } from './temple-cache';
+import { recordFromRow } from './temple-record';
+import { recordFromSqlRow } from './temple-table';
+
+const ASSET = readFileSync(
+  fileURLToPath(new URL('../../public/assets/data/Temples - List.csv', import.meta.url)),
+  'utf8',
+);
+const HEADER = 'Lng,Lat,Name,TamilName,Town,TamilTown,God,cat1,cat2,About';
+
+/** The SQL service, counting its opens and keeping every batch it was given. */
+class WatchedSql implements SqlDatabaseService {
+  opens = 0;
+  readonly batches: Promise<void>[] = [];
+
+  constructor(
+    readonly inner: SqlDatabaseService = new SqlJsDatabaseService({
+      loadSqlJs: loadNodeSqlJs,
+      store: () => new MemoryFileStore(),
+    }),
+  ) {}
+
+  async open(name: string, location: string): Promise<SqlDatabase> {
+    this.opens++;
+    const db = await this.inner.open(name, location);
+    return {
+      execute: (sql, params) => db.execute(sql, params),
+      batch: (statements) => {
+        const done = db.batch(statements);
+        this.batches.push(done);
+        return done;
+      },
+    };
+  }
+
+  /** Waits for the fill to have run, successfully or not. */
+  async filled(): Promise<void> {
+    await vi.waitFor(() => expect(this.batches.length).toBeGreaterThan(0));
+    await Promise.allSettled(this.batches);
+  }
+
+  /** The table's rows, or undefined when there is no table. */
+  async rows(): Promise<ReturnType<typeof recordFromSqlRow>[] | undefined> {
+    const db = await this.inner.open('data.db', 'default');
+    return db.execute('SELECT * FROM temple_places').then(
+      (rows) => rows.map(recordFromSqlRow),
+      () => undefined,
+    );
+  }
+}
+
+function loader(text: string | Error, parts: { sql?: WatchedSql; names?: PlatformName[] } = {}) {
+  const names = parts.names ?? ['android'];
+  const platform: Platform = {
+    ready: () => Promise.resolve(),
+    is: (name) => names.includes(name),
+    isNative: () => false,
+  };
+  const stored = new Map<string, string>();
+  const local = new Local({
+    platform,
+    toaster: { show: () => Promise.resolve() },
+    storage: {
+      get: (key) => Promise.resolve(stored.get(key) ?? null),
+      set: (key, value) => Promise.resolve(void stored.set(key, value)),
+    },
+  });
+  const sql = parts.sql ?? new WatchedSql();
+  const assets = {
+    fetchText: vi.fn((_path: string) =>
+      text instanceof Error ? Promise.reject(text) : Promise.resolve(text),
+    ),
+  };
+  const csv = new Csv({ assets, local, sql, platform });
+  return { csv, local, sql, stored, assets };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Csv', () => {
+  test('the packaged asset gives every temple, in list, cache and table, without the header', async () => {
+    const { csv, sql, stored, assets, local } = loader(ASSET);
+    const list = await csv.readCsvData();
+    expect(assets.fetchText).toHaveBeenCalledWith('assets/data/Temples - List.csv');
+    expect(list).toHaveLength(250);
+    expect(csv.csvData[0]!.join(',')).toBe(HEADER);
+    expect(list.some((r) => r.Lng === 'Lng')).toBe(false);
+    expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);
+    await sql.filled();
+    // Coordinates come back as numbers, read as their shortest text: "8.400250" gives "8.40025".
+    const shortest = (text: string) => String(Number(text));
+    expect(await sql.rows()).toEqual(
+      list.map((r) => ({ ...r, Lng: shortest(r.Lng), Lat: shortest(r.Lat) })),
+    );
+    expect(local.DB).toBeDefined();
+  });
+
+  test.each([
+    ['an empty asset', ''],
+    ['a header-only asset', `${HEADER}\n`],
+  ])('%s gives an empty list, an empty cached list and an empty table', async (_name, text) => {
+    const { csv, sql, stored } = loader(text);
+    expect(await csv.readCsvData()).toEqual([]);
+    expect(stored.get('csv_data')).toBe('[]');
+    await sql.filled();
+    expect(await sql.rows()).toEqual([]);
+  });
+
+  const row = (name: string, lng = '79.1') =>
+    [lng, '10.2', name, 'பெயர்', 'Town', 'ஊர்', 'Shiva', '', '', 'ends with a space '].join(',');
+
+  test.each([
+    ['a double quote', `"Sri ""Big"" Temple"`, 'Sri "Big" Temple'],
+    ['a single quote', "Devi's Temple", "Devi's Temple"],
+    ['a bracket', 'Temple)', 'Temple)'],
+    [
+      'a semicolon and SQL',
+      "x'); DROP TABLE temple_places; --",
+      "x'); DROP TABLE temple_places; --",
+    ],
+    ['a comma', '"Big, Old Temple"', 'Big, Old Temple'],
+  ])('a name holding %s is stored and found as plain text', async (_name, written, name) => {
+    const { csv, sql } = loader(`${HEADER}\n${row('First')}\n${row(written)}\n`);
+    await csv.readCsvData();
+    await sql.filled();
+    const db = await sql.inner.open('data.db', 'default');
+    const found = await db.execute('SELECT * FROM temple_places WHERE Name LIKE ?', [`%${name}%`]);
+    expect(found.map(recordFromSqlRow)).toEqual([
+      recordFromRow([
+        '79.1',
+        '10.2',
+        name,
+        'பெயர்',
+        'Town',
+        'ஊர்',
+        'Shiva',
+        '',
+        '',
+        'ends with a space ',
+      ]),
+    ]);
+  });
+
+  test('CRLF lines go through: the last field keeps its carriage return', async () => {
+    const { csv, sql } = loader(`${HEADER}\r\n${row('A')}\r\n`);
+    const list = await csv.readCsvData();
+    expect(list.map((r) => r.About)).toEqual(['ends with a space \r']);
+    await sql.filled();
+    expect(await sql.rows()).toEqual(list);
+  });
+
+  test('a coordinate that is no number is kept as text and breaks nothing', async () => {
+    const { csv, sql } = loader(`${HEADER}\n${row('A', 'east')}\n${row('B', '80')}\n`);
+    const list = await csv.readCsvData();
+    await sql.filled();
+    expect(await sql.rows()).toEqual(list);
+  });
+
+  test.each([
+    ['a short row', `${HEADER}\n${row('A')}\n79,10,B\n`, 2],
+    ['an empty line', `${HEADER}\n${row('A')}\n\n${row('B')}\n`, 3],
+  ])('%s makes the whole fill fail and leaves no table', async (_name, text, records) => {
+    const { csv, sql } = loader(text);
+    expect(await csv.readCsvData()).toHaveLength(records);
+    await sql.filled();
+    expect(await sql.rows()).toBeUndefined();
+  });
+
+  test('a second read over a kept database leaves the table as it was', async () => {
+    const sql = new WatchedSql();
+    await loader(`${HEADER}\n${row('A')}\n`, { sql }).csv.readCsvData();
+    await sql.filled();
+    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql }).csv.readCsvData();
+    await vi.waitFor(() => expect(sql.batches).toHaveLength(2));
+    await expect(sql.batches[1]).rejects.toThrow(/already exists/);
+    expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A']);
+  });
+
+  test('in a desktop browser the cache is written and no database is opened', async () => {
+    const { csv, sql, stored } = loader(`${HEADER}\n${row('A')}\n`, { names: ['core'] });
+    expect(await csv.readCsvData()).toHaveLength(1);
+    await settle();
+    expect(stored.has('csv_data')).toBe(true);
+    expect(sql.opens).toBe(0);
+  });
+
+  test('an asset that cannot be read: no answer, no cache entry, no database', async () => {
+    const { csv, sql, stored } = loader(new Error('404'));
+    const answer = vi.fn();
+    void csv.readCsvData().then(answer);
+    await settle();
+    expect(answer).not.toHaveBeenCalled();
+    expect(stored.size).toBe(0);
+    expect(sql.opens).toBe(0);
+  });
+});

@@ -1,0 +1,53 @@
+// The device's copy of the temple list: the SQL table, its fill and reading its rows back.
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/sql';
+import { RECORD_FIELDS, type TempleRecord } from './temple-record';
+
+export const DATABASE_NAME = 'data.db';
+export const DATABASE_LOCATION = 'default';
+export const TEMPLE_TABLE = 'temple_places';
+
+/** No clause for an existing table: creating it a second time fails, so it is filled only once. */
+export const CREATE_TEMPLE_TABLE =
+  'CREATE TABLE temple_places (Lng integer,Lat integer,Name text, TamilName text,Town text, TamilTown text, God text, cat1 text,cat2 text, About text)';
+
+/** Rows per INSERT, so that a statement binds fewer than 999 values even for ten fields a row. */
+export const FILL_ROWS_PER_STATEMENT = 99;
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A coordinate as a number when its text is one; any other text is kept as text. */
+function coordinateValue(text: string): SqlValue {
+  const value = NUMBER_TEXT.test(text) ? Number(text) : NaN;
+  return Number.isFinite(value) ? value : text;
+}
+
+function rowValues(row: readonly string[]): SqlValue[] {
+  return row.map((field, i) => (i < 2 ? coordinateValue(field) : field));
+}
+
+/**
+ * The INSERT statements that put the rows into the table, in order, every value bound. A row's
+ * tuple has one slot per field it has, so a row of other than ten fields makes its statement fail.
+ */
+export function fillStatements(rows: readonly (readonly string[])[]): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  for (let start = 0; start < rows.length; start += FILL_ROWS_PER_STATEMENT) {
+    const chunk = rows.slice(start, start + FILL_ROWS_PER_STATEMENT);
+    const tuples = chunk.map((row) => `(${row.map(() => '?').join(',')})`);
+    statements.push({
+      sql: `INSERT INTO ${TEMPLE_TABLE} VALUES ${tuples.join(',')}`,
+      params: chunk.flatMap(rowValues),
+    });
+  }
+  return statements;
+}
+
+/** A record from a table row, by column name; a number reads as its shortest decimal text. */
+export function recordFromSqlRow(row: SqlRow): TempleRecord {
+  const record = {} as TempleRecord;
+  for (const field of RECORD_FIELDS) {
+    const value = row[field];
+    record[field] = value === null || value === undefined ? '' : String(value);
+  }
+  return record;
+}

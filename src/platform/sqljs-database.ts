@@ -1,0 +1,133 @@
+// SQLite on the web: sql.js in memory, its file saved after every change so a reload finds it.
+import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
+import type { DatabaseFileStore } from './database-file-store';
+import { IndexedDbFileStore } from './indexeddb-file-store';
+import { isReadStatement } from './sql-read';
+import type { SqlDatabase, SqlDatabaseService, SqlRow, SqlStatement, SqlValue } from './sql';
+import { loadWebSqlJs } from './sqljs-web-loader';
+
+export interface SqlJsOptions {
+  /** Loads the engine; called once, on the first open. */
+  loadSqlJs: () => Promise<SqlJsStatic>;
+  /** Keeps the database files; the location option of an open is not used. */
+  store: () => DatabaseFileStore;
+}
+
+export const DEFAULT_SQLJS_OPTIONS: SqlJsOptions = {
+  loadSqlJs: loadWebSqlJs,
+  store: () => new IndexedDbFileStore(),
+};
+
+const decoder = new TextDecoder();
+
+function fromEngine(value: EngineValue): SqlValue {
+  return value instanceof Uint8Array ? decoder.decode(value) : value;
+}
+
+class SqlJsDatabase implements SqlDatabase {
+  /** The last save under way; saves run one after the other, each writing the latest file. */
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly db: Database,
+    private readonly name: string,
+    private readonly store: DatabaseFileStore,
+  ) {}
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const rows = this.run(sql, params);
+    if (!isReadStatement(sql)) await this.save();
+    return rows;
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    this.db.exec('BEGIN');
+    try {
+      for (const { sql, params = [] } of statements) this.db.run(sql, [...params]);
+      this.db.exec('COMMIT');
+    } catch (error) {
+      // SQLite may have ended the transaction itself; the statement's error is the one to report.
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        // No transaction left to roll back.
+      }
+      throw error;
+    }
+    await this.save();
+  }
+
+  private run(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind([...params]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) {
+        const row: SqlRow = {};
+        for (const [column, value] of Object.entries(statement.getAsObject())) {
+          row[column] = fromEngine(value);
+        }
+        rows.push(row);
+      }
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  /** A failed save leaves the run's database as it is; the next change saves it again. */
+  private save(): Promise<void> {
+    this.saving = this.saving
+      .then(() => this.store.save(this.name, this.db.export()))
+      .catch(() => undefined);
+    return this.saving;
+  }
+}
+
+export class SqlJsDatabaseService implements SqlDatabaseService {
+  private readonly options: SqlJsOptions;
+  private engine: Promise<SqlJsStatic> | undefined;
+  private fileStore: DatabaseFileStore | undefined;
+  /** One database object per name, so every user of a name sees the same data. */
+  private readonly opened = new Map<string, Promise<SqlDatabase>>();
+
+  constructor(options: Partial<SqlJsOptions> = {}) {
+    this.options = { ...DEFAULT_SQLJS_OPTIONS, ...options };
+  }
+
+  open(name: string, _location: string): Promise<SqlDatabase> {
+    let database = this.opened.get(name);
+    if (database === undefined) {
+      database = this.load(name);
+      this.opened.set(name, database);
+      database.catch(() => this.opened.delete(name));
+    }
+    return database;
+  }
+
+  private async load(name: string): Promise<SqlDatabase> {
+    if (this.engine === undefined) {
+      this.engine = this.options.loadSqlJs();
+      this.engine.catch(() => {
+        this.engine = undefined;
+      });
+    }
+    const store = (this.fileStore ??= this.options.store());
+    const [SQL, file] = await Promise.all([this.engine, store.load(name)]);
+    return new SqlJsDatabase(readable(SQL, file), name, store);
+  }
+}
+
+/** The saved file, or a fresh database when there is none or it is not a database. */
+function readable(SQL: SqlJsStatic, file: Uint8Array | undefined): Database {
+  if (file !== undefined) {
+    const db = new SQL.Database(file);
+    try {
+      db.exec('SELECT count(*) FROM sqlite_master');
+      return db;
+    } catch {
+      db.close();
+    }
+  }
+  return new SQL.Database();
+}
