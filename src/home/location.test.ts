@@ -1,27 +1,29 @@
+// @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import { FIX_OPTIONS, LOCATION_SHAPE } from './location';
-import { fix, locationTestHome, settle } from './location-test-home';
+import { filterMap, locationMarkers, locationTestHome, mainMap } from './location-test-home';
+import { fixAt, settle } from './testing';
 
 describe('locateMe', () => {
   test('a tap while a locate fix is pending asks for nothing more', () => {
     const home = locationTestHome();
     home.location.locateMe();
     home.location.locateMe();
-    expect(home.web.fixes.map((f) => f.options)).toEqual([FIX_OPTIONS]);
+    expect(home.fakes.webLocation.requests).toEqual([FIX_OPTIONS]);
     expect(home.state.islocate_clicked).toBe(true);
   });
 
   test.each([
-    { isfilter: false, off: 0 },
-    { isfilter: true, off: 1 },
+    { isfilter: false, off: [true, false] },
+    { isfilter: true, off: [false, true] },
   ])(
     'the tap takes the marker of the map on screen off (filter $isfilter)',
     ({ isfilter, off }) => {
       const home = locationTestHome();
       home.state.isfilter = isfilter;
-      const markers = home.locationMarkers();
+      const markers = locationMarkers(home);
       home.location.locateMe();
-      expect(markers.map((m) => m.map === null)).toEqual([off === 0, off === 1]);
+      expect(markers.map((m) => m.map === null)).toEqual(off);
     },
   );
 
@@ -31,26 +33,29 @@ describe('locateMe', () => {
     home.location.locateMe();
     expect(home.state.islocate_clicked).toBe(true);
     expect(home.state.is_loading).toBe(false);
-    expect(home.plugin.fixes).toHaveLength(0);
+    expect(home.fakes.pluginLocation.requests).toHaveLength(0);
   });
 
   test('the fix centres the current map, moves the circle and drops both markers', async () => {
     const home = locationTestHome();
+    const { kit } = home.fakes;
     home.state.lastLevelZooming = 12;
     home.location.locateMe();
-    const before = home.kit.markers.length;
-    home.web.answer(fix(10.5, 78.25, 42));
+    const before = kit.markers.length;
+    home.fakes.webLocation.answer(fixAt(10.5, 78.25, 42));
     await settle();
 
     expect(home.state.islocate_clicked).toBe(false);
     expect(home.state.currentPosition).toBe('10.5,78.25');
     expect(home.state.currentOrigin).toEqual({ lat: 10.5, lng: 78.25 });
-    expect(home.gotos).toEqual([{ record: { Lat: 10.5, Lng: 78.25 }, noMarker: true, zoom: 12 }]);
-    const circle = home.kit.circles[0]!;
+    expect(vi.mocked(home.goto.gotoPosition).mock.calls).toEqual([
+      [{ Lat: 10.5, Lng: 78.25 }, true, 12],
+    ]);
+    const circle = kit.circles[0]!;
     expect([circle.center, circle.radius]).toEqual([{ lat: 10.5, lng: 78.25 }, 42]);
-    const placed = home.kit.markers.slice(before);
-    expect(placed.map((m) => m.map)).toEqual([home.map1, home.map]);
-    expect(home.locationMarkers()).toEqual([placed[1], placed[0]]);
+    const placed = kit.markers.slice(before);
+    expect(placed.map((m) => m.map)).toEqual([filterMap(home), mainMap(home)]);
+    expect(locationMarkers(home)).toEqual([placed[1], placed[0]]);
     for (const marker of placed) {
       expect(marker.options).toMatchObject({
         position: { lat: 10.5, lng: 78.25 },
@@ -59,28 +64,29 @@ describe('locateMe', () => {
         animation: 'drop',
       });
     }
-    expect(home.kit.markers.filter((m) => m.map !== null)).toEqual(placed);
-    expect(home.plugin.watches).toHaveLength(1);
+    expect(kit.markers.filter((m) => m.map !== null)).toEqual(placed);
+    expect(home.fakes.pluginLocation.watchers).toHaveLength(1);
     expect(home.route.getDistance).not.toHaveBeenCalled();
   });
 
   test('a failed fix is silent and leaves the guard set until a locate watch moves', async () => {
     const home = locationTestHome();
+    const plugin = home.fakes.pluginLocation;
     home.location.locateMe();
-    home.web.fail();
+    home.fakes.webLocation.fail();
     await settle();
     expect(home.state.islocate_clicked).toBe(true);
-    expect(home.locationMarkers()[0].map).toBeNull();
-    expect([home.toasts, home.alerts]).toEqual([[], []]);
+    expect(locationMarkers(home)[0].map).toBeNull();
+    expect([home.fakes.toaster.messages(), home.fakes.alert.messages]).toEqual([[], []]);
 
     // A watch started by a route's fix does not free the button; one of watchlocation does.
     void home.location.getPosition();
-    home.plugin.answer(fix(10, 79));
+    plugin.answer(fixAt(10, 79));
     await settle();
-    home.plugin.report(fix(10.1, 79));
+    plugin.move(fixAt(10.1, 79));
     expect(home.state.islocate_clicked).toBe(true);
     home.location.watchlocation();
-    home.plugin.watches[1]!.onFix(fix(10.2, 79));
+    plugin.watchers[1]!.onFix(fixAt(10.2, 79));
     expect(home.state.islocate_clicked).toBe(false);
   });
 });
@@ -94,65 +100,67 @@ describe('watches', () => {
     { name: 'a new longitude only', last: [10, 79], update: [10, 79.000001], applied: true },
   ])('$name: applied $applied', ({ last, update, applied }) => {
     const home = locationTestHome();
+    const { kit, pluginLocation } = home.fakes;
     home.state.show_route = true;
     home.location.watchlocation();
-    if (last) home.plugin.report(fix(last[0]!, last[1]!));
-    const state = { ...home.state };
-    const markers = home.kit.markers.length;
+    if (last) pluginLocation.move(fixAt(last[0]!, last[1]!));
+    const { currentPosition, currentOrigin } = home.state;
+    const markers = kit.markers.length;
     const distances = vi.mocked(home.route.getDistance).mock.calls.length;
 
-    home.plugin.report(fix(update[0]!, update[1]!));
+    pluginLocation.move(fixAt(update[0]!, update[1]!));
 
-    expect(home.kit.markers.length - markers).toBe(applied ? 2 : 0);
+    expect(kit.markers.length - markers).toBe(applied ? 2 : 0);
     expect(vi.mocked(home.route.getDistance).mock.calls.length - distances).toBe(applied ? 1 : 0);
     if (applied) {
       expect(home.services.local.currentLocation).toEqual({ lat: update[0], lng: update[1] });
       expect(home.state.currentPosition).toBe(`${update[0]},${update[1]}`);
     } else {
-      expect(home.state.currentPosition).toBe(state.currentPosition);
-      expect(home.state.currentOrigin).toBe(state.currentOrigin);
+      expect(home.state.currentPosition).toBe(currentPosition);
+      expect(home.state.currentOrigin).toBe(currentOrigin);
     }
   });
 
   test('every locate fix starts one more watch; several watches apply a move once', async () => {
     const home = locationTestHome();
-    for (const f of [fix(10, 79), fix(10.5, 79)]) {
+    const { kit, pluginLocation, webLocation } = home.fakes;
+    for (const fix of [fixAt(10, 79), fixAt(10.5, 79)]) {
       home.location.locateMe();
-      home.web.answer(f);
+      webLocation.answer(fix);
       await settle();
     }
-    expect(home.plugin.watches).toHaveLength(2);
+    expect(pluginLocation.watchers).toHaveLength(2);
     home.state.show_route = true;
-    const markers = home.kit.markers.length;
-    home.plugin.report(fix(11, 79));
-    expect(home.kit.markers.length - markers).toBe(2);
+    const markers = kit.markers.length;
+    pluginLocation.move(fixAt(11, 79));
+    expect(kit.markers.length - markers).toBe(2);
     expect(home.route.getDistance).toHaveBeenCalledTimes(1);
-    expect(home.kit.markers.filter((m) => m.map !== null)).toHaveLength(2);
+    expect(kit.markers.filter((m) => m.map !== null)).toHaveLength(2);
   });
 
   test('a fix never becomes the last watched position', async () => {
     const home = locationTestHome();
+    const { kit, pluginLocation } = home.fakes;
     home.location.locateMe();
-    home.web.answer(fix(10, 79));
+    home.fakes.webLocation.answer(fixAt(10, 79));
     await settle();
     expect(home.services.local.currentLocation).toEqual({ lat: 0, lng: 0 });
-    const markers = home.kit.markers.length;
-    home.plugin.report(fix(10, 79));
-    expect(home.kit.markers.length - markers).toBe(2);
+    const markers = kit.markers.length;
+    pluginLocation.move(fixAt(10, 79));
+    expect(kit.markers.length - markers).toBe(2);
   });
 
   test('a source failure changes nothing and the watch goes on', () => {
     const home = locationTestHome();
+    const { kit, pluginLocation } = home.fakes;
     home.location.watchlocation();
-    home.plugin.report(fix(10, 79));
-    const markers = home.kit.markers.length;
-    home.plugin.watches[0]!.onError?.(new Error('denied'));
-    expect([home.kit.markers.length, home.state.currentPosition, home.toasts]).toEqual([
-      markers,
-      '10,79',
-      [],
-    ]);
-    home.plugin.report(fix(10.5, 79));
+    pluginLocation.move(fixAt(10, 79));
+    const markers = kit.markers.length;
+    pluginLocation.watchFails(new Error('denied'));
+    expect([kit.markers.length, home.state.currentPosition, home.fakes.toaster.messages()]).toEqual(
+      [markers, '10,79', []],
+    );
+    pluginLocation.move(fixAt(10.5, 79));
     expect(home.state.currentPosition).toBe('10.5,79');
   });
 });
@@ -160,24 +168,25 @@ describe('watches', () => {
 describe('getPosition', () => {
   test('a fix places plain markers, starts a watch and completes with true', async () => {
     const home = locationTestHome();
+    const { kit, pluginLocation } = home.fakes;
     home.state.show_route = true;
     const result = home.location.getPosition();
-    expect(home.plugin.fixes.map((f) => f.options)).toEqual([FIX_OPTIONS]);
-    const before = home.kit.markers.length;
-    home.plugin.answer(fix(9.9, 78.1));
+    expect(pluginLocation.requests).toEqual([FIX_OPTIONS]);
+    const before = kit.markers.length;
+    pluginLocation.answer(fixAt(9.9, 78.1));
     expect(await result).toBe(true);
 
     expect(home.state.currentPosition).toBe('9.9,78.1');
     expect(home.route.getDistance).toHaveBeenCalledTimes(1);
-    expect(home.plugin.watches).toHaveLength(1);
-    const placed = home.kit.markers.slice(before);
-    expect(placed.map((m) => m.map)).toEqual([home.map, home.map1]);
+    expect(pluginLocation.watchers).toHaveLength(1);
+    const placed = kit.markers.slice(before);
+    expect(placed.map((m) => m.map)).toEqual([mainMap(home), filterMap(home)]);
     for (const marker of placed) {
       expect(marker.options.shape).toBeUndefined();
       expect(marker.options.animation).toBeUndefined();
     }
-    expect(home.kit.circles[0]!.center).toBeUndefined();
-    expect(home.gotos).toEqual([]);
+    expect(kit.circles[0]!.center).toBeUndefined();
+    expect(home.goto.gotoPosition).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -186,10 +195,10 @@ describe('getPosition', () => {
   ])('a failed fix on $platformType completes with false', async ({ platformType, toasts }) => {
     const home = locationTestHome({ platformType });
     const result = home.location.getPosition();
-    home.plugin.fail();
+    home.fakes.pluginLocation.fail();
     expect(await result).toBe(false);
-    expect(home.toasts).toEqual(toasts);
-    expect(home.plugin.watches).toHaveLength(0);
+    expect(home.fakes.toaster.messages()).toEqual(toasts);
+    expect(home.fakes.pluginLocation.watchers).toHaveLength(0);
     expect(home.state.currentPosition).toBeUndefined();
   });
 });

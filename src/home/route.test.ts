@@ -1,9 +1,10 @@
+// @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
-import type { FakeRenderer } from '../mapkit/fake-kit';
 import type { DistanceAnswer, RouteResult } from '../mapkit/mapkit';
 import type { RouteHandOver } from './home';
-import { fix, locationTestHome, settle, type LocationTestHome } from './location-test-home';
+import { filterMap, locationTestHome, renderer } from './location-test-home';
 import { DISTANCE_OPTIONS } from './route';
+import { fixAt, settle, type TestHome } from './testing';
 
 const TEMPLE_A: RouteHandOver = {
   label: 'Brihadeeswarar, Thanjavur.',
@@ -34,20 +35,16 @@ function figures(duration: string, distance: string): DistanceAnswer {
   };
 }
 
-function renderer(home: LocationTestHome): FakeRenderer {
-  return home.state.directionsDisplay as FakeRenderer;
-}
-
 /** A home with a known position, as after a locate. */
-function located(): LocationTestHome {
+function located(): TestHome {
   const home = locationTestHome();
   home.state.currentPosition = '10.5,78.5';
   home.state.currentOrigin = { lat: 10.5, lng: 78.5 };
   return home;
 }
 
-function tapRoute(home: LocationTestHome, temple: RouteHandOver, fromGoTo = false): void {
-  const marker = home.kit.createMarker({
+function tapRoute(home: TestHome, temple: RouteHandOver, fromGoTo = false): void {
+  const marker = home.fakes.kit.createMarker({
     map: home.state.currentMap,
     icon: { url: 'x.png', scaledSize: { width: 30, height: 30 } },
     zIndex: 0,
@@ -57,22 +54,19 @@ function tapRoute(home: LocationTestHome, temple: RouteHandOver, fromGoTo = fals
 
 /** Answers the oldest unanswered route or distance request. */
 const answer = {
-  route: async (home: LocationTestHome, status = 'OK') => {
-    home.kit.directions.pending.shift()!.answer({ status, result: LINE });
+  route: async (home: TestHome, status = 'OK') => {
+    home.fakes.kit.directions.pending.shift()!.answer({ status, result: LINE });
     await settle();
   },
-  distance: async (
-    home: LocationTestHome,
-    reply: DistanceAnswer = figures('2 hours', '120 km'),
-  ) => {
-    home.kit.distances.pending.shift()!.answer(reply);
+  distance: async (home: TestHome, reply: DistanceAnswer = figures('2 hours', '120 km')) => {
+    home.fakes.kit.distances.pending.shift()!.answer(reply);
     await settle();
   },
 };
 
 type Phase = 'none' | 'wanted' | 'drawn' | 'shown' | 'wanted, old panel';
 
-function phase(home: LocationTestHome): Phase {
+function phase(home: TestHome): Phase {
   const { isDirectionDisplay, show_route } = home.state;
   const drawn = renderer(home).directions !== null;
   if (show_route) return drawn ? 'shown' : 'wanted, old panel';
@@ -80,7 +74,7 @@ function phase(home: LocationTestHome): Phase {
   return isDirectionDisplay ? 'wanted' : 'none';
 }
 
-const EVENTS: Record<string, (home: LocationTestHome) => void | Promise<void>> = {
+const EVENTS: Record<string, (home: TestHome) => void | Promise<void>> = {
   tapA: (home) => tapRoute(home, TEMPLE_A),
   tapB: (home) => tapRoute(home, TEMPLE_B),
   routeOk: (home) => answer.route(home),
@@ -146,7 +140,7 @@ describe('route states', () => {
     await answer.route(home);
     tapRoute(home, TEMPLE_B);
     await answer.route(home);
-    const [stale, fresh] = home.kit.distances.pending.splice(0);
+    const [stale, fresh] = home.fakes.kit.distances.pending.splice(0);
     expect(fresh!.request.destinations).toEqual([TEMPLE_B.position]);
     fresh!.answer(figures('3 hours', '160 km'));
     stale!.answer(figures('2 hours', '120 km'));
@@ -161,29 +155,31 @@ describe('routeAction', () => {
     const home = located();
     const old = renderer(home);
     old.setDirections(LINE);
-    home.state.currentMap = home.map1;
+    home.state.currentMap = filterMap(home);
+    const redraws = home.redraws;
     tapRoute(home, TEMPLE_A);
     expect(old.directions).toBeNull();
     expect(renderer(home)).not.toBe(old);
-    expect(renderer(home).map).toBe(home.map1);
-    expect(home.redraws()).toBe(0);
+    expect(renderer(home).map).toBe(filterMap(home));
+    expect(home.redraws).toBe(redraws);
   });
 
   test('from a go-to window: the same renderer moves to the current map, redrawn at once', () => {
     const home = located();
     const present = renderer(home);
-    home.state.currentMap = home.map1;
+    home.state.currentMap = filterMap(home);
+    const redraws = home.redraws;
     tapRoute(home, TEMPLE_A, true);
     expect(renderer(home)).toBe(present);
-    expect(present.map).toBe(home.map1);
-    expect(home.redraws()).toBe(1);
+    expect(present.map).toBe(filterMap(home));
+    expect(home.redraws).toBe(redraws + 1);
     expect(home.state.destinationLocation).toBe(TEMPLE_A.label);
   });
 
   test('asks for the route and then, before drawing it, for the distance', async () => {
     const home = located();
     tapRoute(home, TEMPLE_A);
-    expect(home.kit.directions.pending.map((p) => p.request)).toEqual([
+    expect(home.fakes.kit.directions.pending.map((p) => p.request)).toEqual([
       { origin: '10.5,78.5', destination: TEMPLE_A.positionText, travelMode: 'DRIVING' },
     ]);
     const draw = vi.spyOn(renderer(home), 'setDirections');
@@ -191,20 +187,21 @@ describe('routeAction', () => {
     expect(vi.mocked(home.route.getDistance).mock.invocationCallOrder[0]).toBeLessThan(
       draw.mock.invocationCallOrder[0]!,
     );
-    expect(home.kit.distances.pending.map((p) => p.request)).toEqual([
+    expect(home.fakes.kit.distances.pending.map((p) => p.request)).toEqual([
       {
         origins: [{ lat: 10.5, lng: 78.5 }],
         destinations: [TEMPLE_A.position],
         ...DISTANCE_OPTIONS,
       },
     ]);
+    const redraws = home.redraws;
     await answer.distance(home);
     expect(home.state).toMatchObject({
       show_route: true,
       distanceDuration: '2 hours',
       distanceKm: '120 km',
     });
-    expect(home.redraws()).toBe(1);
+    expect(home.redraws).toBe(redraws + 1);
   });
 });
 
@@ -212,35 +209,35 @@ describe('without a position', () => {
   test('the route waits for a fix', async () => {
     const home = locationTestHome();
     tapRoute(home, TEMPLE_A);
-    expect(home.kit.directions.pending).toHaveLength(0);
-    home.plugin.answer(fix(10.25, 78.75));
+    expect(home.fakes.kit.directions.pending).toHaveLength(0);
+    home.fakes.pluginLocation.answer(fixAt(10.25, 78.75));
     await settle();
-    expect(home.kit.directions.pending[0]!.request.origin).toBe('10.25,78.75');
+    expect(home.fakes.kit.directions.pending[0]!.request.origin).toBe('10.25,78.75');
   });
 
   test('a failed fix sends nothing and the route stays wanted', async () => {
     const home = locationTestHome();
     tapRoute(home, TEMPLE_A);
-    home.plugin.fail();
+    home.fakes.pluginLocation.fail();
     await settle();
     home.route.displayDirection();
-    expect(home.kit.directions.pending).toHaveLength(0);
+    expect(home.fakes.kit.directions.pending).toHaveLength(0);
     expect(home.state.isDirectionDisplay).toBe(true);
-    expect(home.toasts).toEqual(['location not available']);
+    expect(home.fakes.toaster.messages()).toEqual(['location not available']);
   });
 
   test('a fix that comes after the close asks for no route', async () => {
     const home = locationTestHome();
     tapRoute(home, TEMPLE_A);
     home.route.closeRoute();
-    home.plugin.answer(fix(10.25, 78.75));
+    home.fakes.pluginLocation.answer(fixAt(10.25, 78.75));
     await settle();
-    expect(home.kit.directions.pending).toHaveLength(0);
+    expect(home.fakes.kit.directions.pending).toHaveLength(0);
   });
 });
 
 describe('distance answers', () => {
-  async function shown(): Promise<LocationTestHome> {
+  async function shown(): Promise<TestHome> {
     const home = located();
     tapRoute(home, TEMPLE_A);
     await answer.route(home);
@@ -260,7 +257,7 @@ describe('distance answers', () => {
     const home = await shown();
     home.route.getDistance();
     await answer.distance(home, reply);
-    expect(home.alerts).toEqual([alert]);
+    expect(home.fakes.alert.messages).toEqual([alert]);
     expect(home.state).toMatchObject({ show_route: true, distanceKm: '120 km' });
   });
 
@@ -268,34 +265,34 @@ describe('distance answers', () => {
     const home = await shown();
     home.route.getDistance();
     home.route.displayDirection();
-    home.kit.distances.pending.shift()!.answer(Promise.reject(new Error('500')) as never);
+    home.fakes.kit.distances.pending.shift()!.answer(Promise.reject(new Error('500')) as never);
     await settle();
-    expect(home.alerts).toEqual(['Error was: UNKNOWN_ERROR']);
-    home.kit.directions.pending.shift()!.answer(Promise.reject(new Error('500')) as never);
+    expect(home.fakes.alert.messages).toEqual(['Error was: UNKNOWN_ERROR']);
+    home.fakes.kit.directions.pending.shift()!.answer(Promise.reject(new Error('500')) as never);
     await settle();
-    expect(home.alerts).toHaveLength(1);
+    expect(home.fakes.alert.messages).toHaveLength(1);
     expect(phase(home)).toBe('shown');
   });
 
   test('each move refreshes the distance; an older answer never overwrites a newer', async () => {
     const home = await shown();
     home.location.watchlocation();
-    home.plugin.report(fix(10.6, 78.5));
-    home.plugin.report(fix(10.7, 78.5));
-    const [first, second] = home.kit.distances.pending.splice(0);
+    home.fakes.pluginLocation.move(fixAt(10.6, 78.5));
+    home.fakes.pluginLocation.move(fixAt(10.7, 78.5));
+    const [first, second] = home.fakes.kit.distances.pending.splice(0);
     expect(second!.request.origins).toEqual([{ lat: 10.7, lng: 78.5 }]);
     second!.answer(figures('1 hour', '60 km'));
     first!.answer(figures('1 hour 5 mins', '65 km'));
     await settle();
     expect(home.state.distanceKm).toBe('60 km');
-    expect(home.kit.directions.pending).toHaveLength(0);
+    expect(home.fakes.kit.directions.pending).toHaveLength(0);
   });
 
   test('after the close a move refreshes nothing', async () => {
     const home = await shown();
     home.route.closeRoute();
     home.location.watchlocation();
-    home.plugin.report(fix(10.6, 78.5));
-    expect(home.kit.distances.pending).toHaveLength(0);
+    home.fakes.pluginLocation.move(fixAt(10.6, 78.5));
+    expect(home.fakes.kit.distances.pending).toHaveLength(0);
   });
 });
