@@ -12,7 +12,7 @@ export class FakeCsv extends Csv {
   reads = 0;
   constructor(
     local: Local,
-    public list: TempleRecord[] | undefined = [],
+    public list: TempleRecord[] | undefined,
   ) {
     super({
       assets: new FakeAssets(),

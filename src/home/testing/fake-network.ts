@@ -7,7 +7,8 @@ export class FakeNetwork implements NetworkStatus {
   private readonly connectHandlers: (() => void)[] = [];
   private readonly disconnectHandlers: (() => void)[] = [];
 
-  constructor(public type: string | undefined = 'wifi') {}
+  /** `type` is the connection type at start; undefined: the source reports none. */
+  constructor(public type: string | undefined) {}
 
   connectionType(): Promise<string | undefined> {
     return Promise.resolve(this.type);
