@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -60,13 +61,75 @@ export function layer(files) {
   return `<svg${first.attributes}>${content}</svg>`;
 }
 
-/** Renders SVG text to a square PNG of the given width. */
+/** A PNG chunk: length, type, data and the CRC of type and data. */
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(data, crc32(type)) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * Encodes straight RGBA pixels as a palette PNG, losslessly; undefined when the picture has
+ * more than 256 colours. Flat drawings have few, so this is much smaller than true colour.
+ */
+export function encodePalettePng(width, height, rgba) {
+  const colour = (i) => (rgba[i + 3] === 0 ? 0 : rgba.readUInt32BE(i));
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) counts.set(colour(i), (counts.get(colour(i)) ?? 0) + 1);
+  if (counts.size > 256) return undefined;
+  // Translucent colours first, so that the transparency table stops after the last of them.
+  const opaque = (c) => (c & 0xff) === 0xff;
+  const palette = [...counts.keys()].sort((a, b) => Number(opaque(a)) - Number(opaque(b)));
+  const index = new Map(palette.map((c, i) => [c, i]));
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      rows[y * (width + 1) + 1 + x] = index.get(colour((y * width + x) * 4));
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const rgb = Buffer.from(palette.flatMap((c) => [c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff]));
+  const alpha = Buffer.from(palette.filter((c) => !opaque(c)).map((c) => c & 0xff));
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', header),
+    chunk('PLTE', rgb),
+    ...(alpha.length > 0 ? [chunk('tRNS', alpha)] : []),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The renderer's pixels carry premultiplied alpha; a PNG stores straight alpha. */
+function unpremultiply(pixels) {
+  const straight = Buffer.from(pixels);
+  for (let i = 0; i < straight.length; i += 4) {
+    const a = straight[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let k = 0; k < 3; k++)
+      straight[i + k] = Math.min(255, Math.round((straight[i + k] * 255) / a));
+  }
+  return straight;
+}
+
+/** Renders SVG text to a square PNG of the given width, in the smaller of two encodings. */
 export function renderPng(svg, pixels) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: pixels },
     font: { loadSystemFonts: false },
   });
-  return resvg.render().asPng();
+  const image = resvg.render();
+  const trueColour = image.asPng();
+  const palette = encodePalettePng(image.width, image.height, unpremultiply(image.pixels));
+  return palette && palette.length < trueColour.length ? palette : trueColour;
 }
 
 /** Every icon to write: its file name, the sources it is made of and its size. */
