@@ -1,11 +1,14 @@
-// Placeholder with the public shape; the category menu work fills it in.
-import { html, nothing, type TemplateResult } from 'lit';
+// The root component: start-up work once the platform is ready, and the side menu of categories.
+import { html, type TemplateResult } from 'lit';
+import { menuIconPath } from '../data/icon-path';
 import type { Bus } from '../platform/bus';
 import type { Platform } from '../platform/identity';
 import type { SystemBars } from '../platform/system-bars';
 import type { Local } from './local';
+import { MENU_CATALOGUE } from './menu-catalogue';
 import type { MenuEntry } from './menu-entry';
 import type { AppTopics } from './topics';
+import './app-root.css';
 
 export interface MenuController {
   close(): Promise<void>;
@@ -21,15 +24,66 @@ export interface AppRootDeps {
   redraw(): void;
 }
 
+/** The class of the highlighted menu row. */
+export const SELECTED_ROW_CLASS = 'lisSelected';
+
 export class AppRoot {
+  /** The menu rows; empty until the platform is ready, then filled once. */
   menuContent: MenuEntry[] = [];
+  /** The highlighted row counted from 1; 0 for none. */
   sel_menu = 0;
 
-  constructor(private readonly deps: AppRootDeps) {}
+  constructor(private readonly deps: AppRootDeps) {
+    this.listenEvents();
+    void deps.platform.ready().then(() => {
+      deps.systemBars.setDefaultStatusBarStyle();
+      deps.systemBars.hideSplash();
+      this.menuContent = [...MENU_CATALOGUE];
+      deps.redraw();
+    });
+  }
 
-  /** The side menu's rows. */
-  renderMenu(): TemplateResult | typeof nothing {
-    void this.deps;
-    return html``;
+  listenEvents(): void {
+    this.deps.bus.subscribe('clear:selected_menu', () => {
+      this.sel_menu = 0;
+      this.deps.redraw();
+    });
+  }
+
+  /** A menu choice: highlight the row, remember it, and show its category on the home screen. */
+  filterTemples(entry: MenuEntry, position: number): void {
+    this.sel_menu = position + 1;
+    this.deps.local.sel_menu = this.sel_menu;
+    this.deps.bus.publish('filterTemple', entry);
+    this.deps.redraw();
+  }
+
+  closeMenu(): void {
+    void this.deps.menu.close();
+  }
+
+  getUrl(img_name: string): string {
+    return menuIconPath(img_name);
+  }
+
+  /** The side menu's rows; a tap chooses the row's category and closes the menu. */
+  renderMenu(): TemplateResult {
+    return html`<ion-list class="category-menu">
+      ${this.menuContent.map(
+        (entry, position) =>
+          html`<ion-item
+            button
+            detail="false"
+            class=${position === this.sel_menu - 1 ? SELECTED_ROW_CLASS : ''}
+            @click=${() => {
+              this.filterTemples(entry, position);
+              this.closeMenu();
+            }}
+          >
+            <ion-avatar slot="start"><img src=${this.getUrl(entry.img_name)} alt="" /></ion-avatar>
+            <ion-label>${entry.title}</ion-label>
+          </ion-item>`,
+      )}
+    </ion-list>`;
   }
 }

@@ -1,0 +1,340 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MENU_CATALOGUE } from '../app/menu-catalogue';
+import type { PlatformType } from '../app/platform-type';
+import type { TempleRecord } from '../data/temple-record';
+import type { FakeView } from '../mapkit/fake-kit';
+import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
+import { startsOther } from './search';
+import { shippedTempleDatabase, shippedTemples } from './shipped-temples';
+import { makeTestHome, type TestHome, type TestHomeOptions } from './testing';
+
+const shipped = shippedTemples();
+let device: SqlDatabase;
+
+beforeAll(async () => {
+  device = await shippedTempleDatabase();
+});
+
+function homeOf(platformType: PlatformType, options: TestHomeOptions = {}): TestHome {
+  const home = makeTestHome({ csvData: shipped, withMaps: true, platformType, ...options });
+  home.listenEvenets();
+  vi.spyOn(home.route, 'displayDirection').mockImplementation(() => undefined);
+  return home;
+}
+
+async function count(db: SqlDatabase): Promise<unknown> {
+  const [row] = await db.execute('SELECT count(*) AS n FROM temple_places');
+  return row?.n;
+}
+
+/** A database whose answers wait until the test lets them go. */
+function heldDatabase(db: SqlDatabase): { db: SqlDatabase; release: (i: number) => Promise<void> } {
+  const held: (() => void)[] = [];
+  return {
+    db: {
+      execute: (sql, params) =>
+        new Promise((resolve, reject) =>
+          held.push(() => db.execute(sql, params).then(resolve, reject)),
+        ),
+      batch: (s) => db.batch(s),
+    },
+    release: async (i) => {
+      held[i]!();
+      await flush();
+    },
+  };
+}
+
+function deferredService(db: SqlDatabase): {
+  service: SqlDatabaseService;
+  open: () => Promise<void>;
+  calls: string[][];
+} {
+  let finish: (() => void) | undefined;
+  const calls: string[][] = [];
+  return {
+    calls,
+    service: {
+      open: (name, location) => {
+        calls.push([name, location]);
+        return new Promise((resolve) => (finish = () => resolve(db)));
+      },
+    },
+    open: async () => {
+      finish!();
+      await flush();
+    },
+  };
+}
+
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+function type(home: TestHome, text: string, event: Event = new Event('input')): void {
+  home.state.searchInput = text;
+  home.search.getItems(event);
+}
+
+function names(records: readonly TempleRecord[]): string[] {
+  return records.map((r) => r.Name);
+}
+
+/** What a device lists for a text that holds no pattern characters: matches by Name, at most 15. */
+function byName(records: readonly TempleRecord[]): string[] {
+  return names(records)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .slice(0, 15);
+}
+
+describe('getItems', () => {
+  const amman = shipped.filter((r) => r.TamilName.includes(' அம்மன்'));
+  const kumbakonam = ['Adi Kumbeswarar', 'Sarangapani Temple'];
+
+  // text, Tamil lines, browser names, device names
+  const cases: [string, string, boolean, string[], string[]][] = [
+    ['an English town', 'Kumbakonam', false, kumbakonam, kumbakonam],
+    ['capitals', 'KUMBAKONAM', false, kumbakonam, kumbakonam],
+    ['a Tamil town', 'கும்பகோணம்', true, kumbakonam, kumbakonam],
+    ['a leading space before Tamil', ' அம்மன்', false, names(amman), byName(amman)],
+    [
+      'a trailing space',
+      'temple ',
+      false,
+      ['Kandaswami Temple (Kandakottam)'],
+      ['Kandaswami Temple (Kandakottam)'],
+    ],
+    ['one letter', 'a', false, names(shipped), byName(shipped)],
+    ['an underscore', '_', false, [], byName(shipped)],
+    ['a percent sign', '%', false, [], byName(shipped)],
+    ['a quote and a comment', "' OR 1=1 --", false, [], []],
+  ];
+
+  test.each(cases)('%s in a browser', (_label, text, other, browser) => {
+    const home = homeOf('browser');
+    type(home, text);
+    expect(home.state).toMatchObject({
+      is_searching: true,
+      isOther: other,
+      platformType: 'browser',
+    });
+    expect(names(home.state.results)).toEqual(browser);
+  });
+
+  test.each(cases)('%s on a device', async (_label, text, other, _browser, onDevice) => {
+    const home = homeOf('android');
+    home.services.local.DB = device;
+    type(home, text);
+    await flush();
+    expect(home.state.isOther).toBe(other);
+    expect(names(home.state.results)).toEqual(onDevice);
+    expect(await count(device)).toBe(shipped.length);
+  });
+
+  test('a device row reads back as the temple of the list', async () => {
+    const home = homeOf('android');
+    home.services.local.DB = device;
+    type(home, 'Sarangapani');
+    await flush();
+    expect(home.state.results).toEqual(shipped.filter((r) => r.Name === 'Sarangapani Temple'));
+  });
+
+  test.each([
+    ['é', true],
+    ['È', false],
+    ['1', false],
+    [' ', false],
+    ['அ', true],
+  ])('a text starting with %j shows Tamil lines: %s', (text, other) => {
+    expect(startsOther(text)).toBe(other);
+  });
+
+  test.each([
+    ['', false],
+    ['   ', true],
+  ])('a blank text %j empties the results; the box shows: %s', (text, box) => {
+    const home = homeOf('browser');
+    home.state.results = [shipped[0]!];
+    type(home, text);
+    expect(home.state).toMatchObject({ results: [], is_searching: box, isOther: false });
+  });
+
+  test.each([
+    [
+      'a stopped event',
+      () => {
+        const e = new Event('input');
+        e.stopPropagation();
+        return e;
+      },
+    ],
+    ['a cancelable mouse press', () => new Event('mousedown', { cancelable: true })],
+  ])('%s changes no results and ends the loading state', (_label, event) => {
+    const home = homeOf('browser');
+    home.state.results = [shipped[0]!];
+    type(home, 'Kumbakonam', event());
+    expect(home.state).toMatchObject({
+      is_loading: false,
+      results: [shipped[0]],
+      is_searching: true,
+    });
+  });
+
+  test('an answer for an earlier text does not replace newer results', async () => {
+    const home = homeOf('android');
+    const held = heldDatabase(device);
+    home.services.local.DB = held.db;
+    type(home, 'Kum');
+    type(home, 'Kumbakonam');
+    await held.release(1);
+    expect(names(home.state.results)).toEqual(kumbakonam);
+    await held.release(0);
+    expect(names(home.state.results)).toEqual(kumbakonam);
+  });
+
+  test('the first device search opens the database and shows its rows once it is open', async () => {
+    const opening = deferredService(device);
+    const home = homeOf('android', { services: { sql: opening.service } });
+    type(home, 'Kum');
+    type(home, 'Kumbakonam');
+    expect(opening.calls).toEqual([['data.db', 'default']]);
+    expect(home.state).toMatchObject({ isdbfirst: false, results: [] });
+    await opening.open();
+    expect(home.services.local.DB).toBeDefined();
+    expect(names(home.state.results)).toEqual(kumbakonam);
+    type(home, 'Palani');
+    await flush();
+    expect(opening.calls).toHaveLength(1);
+    expect(names(home.state.results)).toEqual([
+      'Dhandayuthapani Swamy Temple',
+      'Vadapalani Andavar Temple',
+    ]);
+  });
+
+  test('a failed query or open leaves the results as they were', async () => {
+    const home = homeOf('android');
+    home.fakes.sql.failOpen = true;
+    home.state.results = [shipped[0]!];
+    type(home, 'Kumbakonam');
+    await flush();
+    expect(home.services.local.DB).toBeUndefined();
+    home.services.local.DB = {
+      execute: () => Promise.reject(new Error('no such table')),
+      batch: () => Promise.resolve(),
+    };
+    type(home, 'Palani');
+    await flush();
+    expect(home.state.results).toEqual([shipped[0]]);
+  });
+
+  test('the search finds temples of every category while one is shown', () => {
+    const home = homeOf('browser');
+    home.filter.filterTemple(MENU_CATALOGUE[11]!);
+    type(home, 'Kumbakonam');
+    expect(names(home.state.results)).toEqual(kumbakonam);
+  });
+});
+
+describe('the search bar buttons', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test('the search button opens an empty bar and focuses the input after a wait', () => {
+    const home = homeOf('android');
+    home.state.searchInput = 'old';
+    home.state.results = [shipped[0]!];
+    home.state.is_searching = true;
+    home.search.showSearch();
+    expect(home.state).toMatchObject({ searchInput: '', is_search: true, is_searching: true });
+    expect(home.elements.focusCount).toBe(0);
+    vi.advanceTimersByTime(500);
+    expect(home.elements.focusCount).toBe(1);
+    expect(home.fakes.keyboard.shows).toBe(1);
+  });
+
+  test('the back button only closes the bar', () => {
+    const home = homeOf('android');
+    home.state.is_search = true;
+    home.state.searchInput = 'x';
+    home.search.hideSearch();
+    expect(home.state).toMatchObject({ is_search: false, searchInput: 'x' });
+  });
+
+  test.each([
+    ['', true, 1],
+    ['selected', false, 0],
+  ] as const)(
+    'the clear button with clearType %j: bar open %s, focus %i',
+    (clearType, open, focus) => {
+      const home = homeOf('android');
+      Object.assign(home.state, {
+        clearType,
+        searchInput: 'Kum',
+        is_searching: true,
+        is_search: true,
+      });
+      home.state.results = [shipped[0]!];
+      home.search.clearSearch();
+      vi.advanceTimersByTime(500);
+      expect(home.state).toMatchObject({
+        searchInput: '',
+        results: [],
+        is_searching: false,
+        is_search: open,
+        clearType: '',
+      });
+      expect(home.elements.focusCount).toBe(focus);
+      expect(home.fakes.keyboard.shows).toBe(focus);
+      expect(home.fakes.bus.topics()).toEqual([]);
+    },
+  );
+
+  test('the clear button leaves a category: the main map first, the full list 50 ms later', () => {
+    const home = homeOf('android');
+    const { state } = home;
+    const main = state.map as FakeView;
+    home.filter.filterTemple(MENU_CATALOGUE[12]!);
+    state.isDirectionDisplay = true;
+    (state.map1 as FakeView).setZoom(12);
+    const filterBounds = state.map1!.getBounds();
+    home.search.clearSearch();
+
+    expect(main.fitted).toEqual([filterBounds]);
+    expect(state).toMatchObject({
+      isfilter: false,
+      is_search: false,
+      clearType: '',
+      is_modified: true,
+    });
+    expect(state.currentMap).toBe(main);
+    expect(home.fakes.kit.renderers[0]!.map).toBe(main);
+    expect(home.route.displayDirection).toHaveBeenCalled();
+    expect(home.redraws).toBe(1);
+    expect(home.fakes.bus.topics()).toEqual([]);
+
+    vi.advanceTimersByTime(50);
+    expect(home.fakes.bus.topics()).toEqual(['clear:menu', 'clear:selected_menu']);
+    expect(state.csvData).toBe(home.services.local.csvData);
+    expect(main.zoom).toBe(12);
+    vi.advanceTimersByTime(500);
+    expect(home.elements.focusCount).toBe(0);
+  });
+
+  test('without maps the clear button still leaves a category', () => {
+    const home = homeOf('android', { withMaps: false });
+    home.filter.filterTemple(MENU_CATALOGUE[12]!);
+    home.state.isDirectionDisplay = true;
+    home.search.clearSearch();
+    vi.advanceTimersByTime(50);
+    expect(home.state).toMatchObject({ isfilter: false, is_modified: false, is_search: false });
+    expect(home.route.displayDirection).not.toHaveBeenCalled();
+  });
+
+  test('each row gets the icon of its deity and category', () => {
+    const home = homeOf('android');
+    const [arupadai] = shipped.filter((r) => r.cat1 === 'Arupadai');
+    expect(home.search.getImageName(arupadai!)).toBe('assets/icons/murugar_arupadai.png');
+  });
+});
