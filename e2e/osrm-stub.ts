@@ -1,0 +1,167 @@
+// A local stand-in for an OSRM routing service: /route and /table answers from a small table,
+// plus the failures the app has to live with (server error, no answer, no route).
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface StubPoint {
+  lat: number;
+  lng: number;
+}
+
+/** One scripted answer: the road between two points. */
+export interface ScriptedLeg {
+  from: StubPoint;
+  to: StubPoint;
+  /** Metres. */
+  distance: number;
+  /** Seconds. */
+  duration: number;
+  /** The drawn line; a straight line from `from` to `to` when absent. */
+  path?: StubPoint[];
+}
+
+/**
+ * How the stub answers from now on:
+ * - "ok": the scripted leg, or for an unscripted pair a straight line at 40 km/h;
+ * - "error500": HTTP 500 with a plain text body;
+ * - "hang": never answers (until the stub closes);
+ * - "noRoute": /route says "NoRoute"; /table answers with empty cells.
+ */
+export type OsrmStubMode = 'ok' | 'error500' | 'hang' | 'noRoute';
+
+export interface OsrmStubOptions {
+  legs?: readonly ScriptedLeg[];
+  mode?: OsrmStubMode;
+}
+
+export interface OsrmStubRequest {
+  service: 'route' | 'table' | 'other';
+  /** The coordinates as sent, in OSRM's lng,lat order. */
+  coordinates: [lng: number, lat: number][];
+  query: Record<string, string>;
+}
+
+export interface OsrmStub {
+  /** Base URL, without a trailing slash: the app's routing URL. */
+  url: string;
+  setMode(mode: OsrmStubMode): void;
+  /** Every request received, oldest first. */
+  readonly requests: readonly OsrmStubRequest[];
+  close(): Promise<void>;
+}
+
+const EARTH_RADIUS_M = 6_371_000;
+const UNSCRIPTED_SPEED_MS = 40_000 / 3600;
+
+function straightDistance(a: StubPoint, b: StubPoint): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
+}
+
+function parseRequest(url: URL): OsrmStubRequest {
+  const match = /^\/(route|table)\/v1\/driving\/([^/]+)$/.exec(url.pathname);
+  const query = Object.fromEntries(url.searchParams);
+  if (!match) return { service: 'other', coordinates: [], query };
+  const coordinates = decodeURIComponent(match[2]!)
+    .split(';')
+    .map((pair) => pair.split(',').map(Number) as [number, number]);
+  return { service: match[1] as 'route' | 'table', coordinates, query };
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json',
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(text);
+}
+
+export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<OsrmStub> {
+  const legs = options.legs ?? [];
+  let mode: OsrmStubMode = options.mode ?? 'ok';
+  const requests: OsrmStubRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  function legFor(from: StubPoint, to: StubPoint): ScriptedLeg {
+    const same = (a: StubPoint, b: StubPoint) => a.lat === b.lat && a.lng === b.lng;
+    const scripted = legs.find((leg) => same(leg.from, from) && same(leg.to, to));
+    if (scripted) return scripted;
+    const distance = straightDistance(from, to);
+    return { from, to, distance, duration: distance / UNSCRIPTED_SPEED_MS };
+  }
+
+  function answerRoute(points: StubPoint[]): unknown {
+    if (mode === 'noRoute') return { code: 'NoRoute', message: 'Impossible route between points' };
+    const leg = legFor(points[0]!, points[1]!);
+    const path = leg.path ?? [leg.from, leg.to];
+    return {
+      code: 'Ok',
+      routes: [
+        {
+          distance: leg.distance,
+          duration: leg.duration,
+          geometry: { type: 'LineString', coordinates: path.map((p) => [p.lng, p.lat]) },
+        },
+      ],
+      waypoints: points.map((p) => ({ location: [p.lng, p.lat] })),
+    };
+  }
+
+  function answerTable(points: StubPoint[], query: Record<string, string>): unknown {
+    const indices = (key: string, fallback: number[]) =>
+      query[key] ? query[key].split(';').map(Number) : fallback;
+    const all = points.map((_, i) => i);
+    const sources = indices('sources', all);
+    const destinations = indices('destinations', all);
+    const cell = (s: number, d: number, pick: 'distance' | 'duration') =>
+      mode === 'noRoute' ? null : legFor(points[s]!, points[d]!)[pick];
+    return {
+      code: 'Ok',
+      durations: sources.map((s) => destinations.map((d) => cell(s, d, 'duration'))),
+      distances: sources.map((s) => destinations.map((d) => cell(s, d, 'distance'))),
+    };
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse): void {
+    const request = parseRequest(new URL(req.url ?? '/', 'http://127.0.0.1'));
+    requests.push(request);
+    if (mode === 'hang') return;
+    if (mode === 'error500') return send(res, 500, 'Internal Server Error');
+    if (request.service === 'other') return send(res, 400, { code: 'InvalidUrl' });
+    const points = request.coordinates.map(([lng, lat]) => ({ lat, lng }));
+    if (points.length < 2 || points.some((p) => Number.isNaN(p.lat) || Number.isNaN(p.lng))) {
+      return send(res, 400, { code: 'InvalidQuery', message: 'Query string malformed' });
+    }
+    if (request.service === 'table') return send(res, 200, answerTable(points, request.query));
+    const answer = answerRoute(points);
+    send(res, mode === 'noRoute' ? 400 : 200, answer);
+  }
+
+  const server = createServer(handle);
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    setMode(next) {
+      mode = next;
+    },
+    requests,
+    close() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
+    },
+  };
+}
