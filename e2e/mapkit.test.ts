@@ -1,0 +1,499 @@
+// The map kits in Chromium: the open kit against a local routing stub (tiles blocked), and the
+// Google kit with its script blocked.
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { Settings } from '../src/app/settings';
+import type { Bounds, DistanceRequest, GeoPoint, RouteRequest } from '../src/mapkit/mapkit';
+import { launchBrowser, openPage } from './browser';
+import { startOsrmStub, type OsrmStub, type OsrmStubMode } from './osrm-stub';
+import type {} from './pages/mapkit-page-api';
+
+const CHENNAI: GeoPoint = { lat: 13.0827, lng: 80.2707 };
+const SRIRANGAM: GeoPoint = { lat: 10.8624, lng: 78.6937 };
+/** The views' start centre, so on screen. */
+const CENTRE: GeoPoint = { lat: 11.1271, lng: 78.6569 };
+const ROUTE_PATH: GeoPoint[] = [CHENNAI, { lat: 12, lng: 79.6 }, SRIRANGAM];
+const TIMEOUT_MS = 400;
+
+const ROUTE_REQUEST: RouteRequest = {
+  origin: `${CHENNAI.lat},${CHENNAI.lng}`,
+  destination: `${SRIRANGAM.lat},${SRIRANGAM.lng}`,
+  travelMode: 'DRIVING',
+};
+const DISTANCE_REQUEST: DistanceRequest = {
+  origins: [CHENNAI],
+  destinations: [SRIRANGAM],
+  travelMode: 'DRIVING',
+  unitSystem: 'METRIC',
+  avoidHighways: false,
+  avoidTolls: false,
+};
+
+let browser: Browser;
+let osrm: OsrmStub;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  osrm = await startOsrmStub({
+    legs: [{ from: CHENNAI, to: SRIRANGAM, distance: 331_234, duration: 3900, path: ROUTE_PATH }],
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+  await osrm?.close();
+});
+
+/** The test page with a loaded kit and its two stacked views. */
+async function kitPage(settings: Partial<Settings> = {}): Promise<Page> {
+  const { page } = await openPage(browser, {
+    settings: { routingUrl: osrm.url, routingTimeoutMs: TIMEOUT_MS, ...settings },
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${inject('baseUrl')}e2e-pages/mapkit.html`);
+  await page.waitForFunction(() => window.mapkitPage !== undefined);
+  return page;
+}
+
+async function startedKitPage(): Promise<Page> {
+  const page = await kitPage();
+  await page.evaluate(() => window.mapkitPage.start());
+  return page;
+}
+
+/** Where a point lies in a view, in CSS pixels from its top left, by Web Mercator. */
+function project(point: GeoPoint, bounds: Bounds, size: { width: number; height: number }) {
+  const y = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  return {
+    x: ((point.lng - bounds.west) / (bounds.east - bounds.west)) * size.width,
+    y: ((y(bounds.north) - y(point.lat)) / (y(bounds.north) - y(bounds.south))) * size.height,
+  };
+}
+
+describe('the open kit', () => {
+  test('is split out and fetched only on load()', async () => {
+    const page = await kitPage();
+    const scripts = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('leaflet-kit')).length,
+      );
+    expect(await scripts()).toBe(0);
+    expect(await page.evaluate(() => window.mapkitPage.loader.kit())).toBeUndefined();
+    await page.evaluate(() => window.mapkitPage.start());
+    expect(await scripts()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.mapkitPage.loader.kit() !== undefined)).toBe(true);
+    await page.context().close();
+  });
+
+  test.each([
+    ['a temple icon anchored at (0, 32)', 30, 30, { x: 0, y: 32 }],
+    ['an icon with the default anchor (bottom centre)', 20, 20, undefined],
+  ])('draws %s over its position', async (_, width, height, anchor) => {
+    const page = await startedKitPage();
+    const measured = await page.evaluate(
+      ({ width, height, anchor, position }) => {
+        const { kit, front, icon } = window.mapkitPage;
+        kit.createMarker({
+          map: front,
+          position,
+          icon: icon(width, height, anchor),
+          title: 'm',
+          zIndex: 0,
+        });
+        const area = document.getElementById('map')!.getBoundingClientRect();
+        const box = document.querySelector('#map img[title="m"]')!.getBoundingClientRect();
+        return {
+          bounds: front.getBounds()!,
+          size: { width: area.width, height: area.height },
+          box: {
+            left: box.left - area.left,
+            top: box.top - area.top,
+            width: box.width,
+            height: box.height,
+          },
+        };
+      },
+      { width, height, anchor, position: CHENNAI },
+    );
+    const point = project(CHENNAI, measured.bounds, measured.size);
+    const pin = anchor ?? { x: width / 2, y: height };
+    expect(measured.box.width).toBe(width);
+    expect(measured.box.height).toBe(height);
+    expect(Math.abs(measured.box.left - (point.x - pin.x))).toBeLessThanOrEqual(1);
+    expect(Math.abs(measured.box.top - (point.y - pin.y))).toBeLessThanOrEqual(1);
+    await page.context().close();
+  });
+
+  test('attaches, moves and detaches markers; a marker without a position never shows', async () => {
+    const page = await startedKitPage();
+    const counts = () =>
+      page.evaluate(() => ({
+        front: document.querySelectorAll('#map .leaflet-marker-icon').length,
+        back: document.querySelectorAll('#map1 .leaflet-marker-icon').length,
+      }));
+    await page.evaluate((position) => {
+      const p = window.mapkitPage;
+      p.stash.marker = p.kit.createMarker({
+        map: p.front,
+        position,
+        icon: p.icon(30, 30),
+        zIndex: 0,
+      });
+      p.kit.createMarker({ map: p.front, icon: p.icon(20, 20), zIndex: 50 });
+    }, CHENNAI);
+    expect(await counts()).toEqual({ front: 1, back: 0 });
+    const onBack = await page.evaluate(() => {
+      const p = window.mapkitPage;
+      const marker = p.stash.marker as ReturnType<typeof p.kit.createMarker>;
+      marker.setMap(p.back);
+      return marker.getMap() === p.back;
+    });
+    expect(onBack).toBe(true);
+    expect(await counts()).toEqual({ front: 0, back: 1 });
+    await page.evaluate(() => {
+      const p = window.mapkitPage;
+      (p.stash.marker as ReturnType<typeof p.kit.createMarker>).setMap(null);
+    });
+    expect(await counts()).toEqual({ front: 0, back: 0 });
+    await page.context().close();
+  });
+
+  test('only the view in front takes a tap; the one behind keeps its markers untouchable', async () => {
+    const page = await startedKitPage();
+    await page.evaluate((position) => {
+      const p = window.mapkitPage;
+      for (const [name, view] of [
+        ['front', p.front],
+        ['back', p.back],
+      ] as const) {
+        const marker = p.kit.createMarker({
+          map: view,
+          position,
+          icon: p.icon(30, 30),
+          title: name,
+          zIndex: 0,
+        });
+        marker.onClick(() => p.clicks.push(name));
+      }
+    }, CENTRE);
+    const box = (await page.locator('#map img[title="front"]').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.evaluate(() => window.mapkitPage.clicks)).toEqual(['front']);
+    expect(
+      await page.evaluate(
+        () => getComputedStyle(document.querySelector('#map1 img[title="back"]')!).pointerEvents,
+      ),
+    ).toBe('none');
+    await page.context().close();
+  });
+
+  test('keeps one window open across both views', async () => {
+    const page = await startedKitPage();
+    const state = await page.evaluate((position) => {
+      const p = window.mapkitPage;
+      const marker = (view: typeof p.front) =>
+        p.kit.createMarker({ map: view, position, icon: p.icon(30, 30), zIndex: 0 });
+      const onFront = marker(p.front);
+      const onBack = marker(p.back);
+      const first = p.kit.createInfoWindow({
+        content: '<b id="first">one</b>',
+        maxWidth: 150,
+        disableAutoPan: false,
+      });
+      const second = p.kit.createInfoWindow({
+        content: '<b id="second">two</b>',
+        maxWidth: 150,
+        disableAutoPan: false,
+      });
+      first.open(p.front, onFront);
+      const firstOpen = first.getElement()?.querySelector('#first') !== null;
+      second.open(p.back, onBack);
+      return {
+        firstOpen,
+        firstAfter: first.getElement(),
+        secondHolds: second.getElement()?.textContent,
+        onBack: document.querySelectorAll('#map1 .leaflet-popup #second').length,
+      };
+    }, CENTRE);
+    expect(state).toEqual({
+      firstOpen: true,
+      firstAfter: undefined,
+      secondHolds: 'two',
+      onBack: 1,
+    });
+    // A closed window fades out before it leaves the page.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('.leaflet-popup').length))
+      .toBe(1);
+    await page.context().close();
+  });
+
+  test('the view behind follows the one in front at full size, also after a swap', async () => {
+    const page = await startedKitPage();
+    const fitted = await page.evaluate(async (centre) => {
+      const p = window.mapkitPage;
+      p.front.on('bounds_changed', () => p.back.fitBounds(p.front.getBounds()!));
+      p.front.setCenter(centre);
+      p.front.setZoom(10);
+      await new Promise((resolve) => p.front.on('zoom_changed', () => resolve(undefined)));
+      const area = document.getElementById('map1')!;
+      return {
+        front: p.front.getBounds()!,
+        back: p.back.getBounds()!,
+        width: area.clientWidth,
+        height: area.clientHeight,
+        zoom: p.back.getZoom(),
+      };
+    }, SRIRANGAM);
+    expect(fitted.width).toBe(360);
+    expect(fitted.height).toBe(560);
+    expect(fitted.zoom).toBe(10);
+    for (const side of ['south', 'west', 'north', 'east'] as const) {
+      expect(fitted.back[side]).toBeCloseTo(fitted.front[side], 3);
+    }
+    const swapped = await page.evaluate(() => {
+      const p = window.mapkitPage;
+      p.swap();
+      p.front.fitBounds(p.back.getBounds()!);
+      return { front: p.front.getBounds()!, back: p.back.getBounds()! };
+    });
+    for (const side of ['south', 'west', 'north', 'east'] as const) {
+      expect(swapped.front[side]).toBeCloseTo(swapped.back[side], 3);
+    }
+    await page.context().close();
+  });
+
+  test('a view without a size has no bounds, and a fit waits for its first size', async () => {
+    const page = await startedKitPage();
+    const before = await page.evaluate(() => {
+      const p = window.mapkitPage;
+      p.stash.view = p.kit.createView(document.getElementById('unsized')!, {
+        center: { lat: 11.1271, lng: 78.6569 },
+        zoom: 8,
+        fullscreenControl: false,
+        mapTypeId: 'roadmap',
+      });
+      const view = p.stash.view as typeof p.front;
+      view.fitBounds({ south: 10, west: 78, north: 11, east: 79 });
+      return view.getBounds() ?? null;
+    });
+    expect(before).toBeNull();
+    await page.evaluate(() => {
+      document.getElementById('unsized')!.style.display = 'block';
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window.mapkitPage.stash.view as typeof window.mapkitPage.front).getBounds() ?? null,
+        ),
+      )
+      .toMatchObject({
+        south: expect.closeTo(10, 0) as number,
+        north: expect.closeTo(11, 0) as number,
+      });
+    await page.context().close();
+  });
+
+  test('reports each zoom change once, with the new zoom', async () => {
+    const page = await startedKitPage();
+    const zooms = await page.evaluate(async () => {
+      const p = window.mapkitPage;
+      const seen: number[] = [];
+      await new Promise((resolve) => {
+        p.front.on('zoom_changed', () => {
+          seen.push(p.front.getZoom());
+          if (seen.length === 1) p.front.setZoom(12);
+          else resolve(undefined);
+        });
+        p.front.setZoom(9);
+      });
+      return seen;
+    });
+    expect(zooms).toEqual([9, 12]);
+    await page.context().close();
+  });
+
+  test('draws a route from the routing service, moves it with its view and clears it', async () => {
+    osrm.setMode('ok');
+    const page = await startedKitPage();
+    const lines = () =>
+      page.evaluate(() => ({
+        front: document.querySelectorAll('#map .leaflet-overlay-pane path').length,
+        back: document.querySelectorAll('#map1 .leaflet-overlay-pane path').length,
+      }));
+    const status = await page.evaluate(async (request) => {
+      const p = window.mapkitPage;
+      const answer = await p.kit.createDirectionsService().route(request);
+      const renderer = p.kit.createRouteRenderer();
+      p.stash.renderer = renderer;
+      renderer.setMap(p.front);
+      renderer.setDirections(answer.result ?? null);
+      return answer.status;
+    }, ROUTE_REQUEST);
+    expect(status).toBe('OK');
+    expect(osrm.requests.at(-1)?.coordinates).toEqual([
+      [CHENNAI.lng, CHENNAI.lat],
+      [SRIRANGAM.lng, SRIRANGAM.lat],
+    ]);
+    expect(await lines()).toEqual({ front: 1, back: 0 });
+    const renderer = (step: 'back' | 'clear') =>
+      page.evaluate((step) => {
+        const p = window.mapkitPage;
+        const r = p.stash.renderer as ReturnType<typeof p.kit.createRouteRenderer>;
+        if (step === 'back') r.setMap(p.back);
+        else r.setDirections(null);
+      }, step);
+    await renderer('back');
+    expect(await lines()).toEqual({ front: 0, back: 1 });
+    await renderer('clear');
+    expect(await lines()).toEqual({ front: 0, back: 0 });
+    await page.context().close();
+  });
+
+  test('answers a distance with the vendor-worded texts', async () => {
+    osrm.setMode('ok');
+    const page = await startedKitPage();
+    const answer = await page.evaluate(
+      (request) => window.mapkitPage.kit.createDistanceMatrixService().getDistanceMatrix(request),
+      DISTANCE_REQUEST,
+    );
+    expect(answer).toEqual({
+      status: 'OK',
+      rows: [
+        {
+          elements: [
+            {
+              status: 'OK',
+              distance: { text: '331 km', value: 331_234 },
+              duration: { text: '1 hour 5 mins', value: 3900 },
+            },
+          ],
+        },
+      ],
+    });
+    await page.context().close();
+  });
+
+  test.each<[OsrmStubMode, string, string]>([
+    ['error500', 'HTTP_500', 'HTTP_500'],
+    ['hang', 'TIMEOUT', 'TIMEOUT'],
+    ['noRoute', 'ZERO_RESULTS', 'OK'],
+  ])('maps a routing service in mode %s to "%s"', async (mode, routeStatus, distanceStatus) => {
+    const page = await startedKitPage();
+    osrm.setMode(mode);
+    const statuses = await page.evaluate(
+      async ({ routeRequest, distanceRequest }) => {
+        const kit = window.mapkitPage.kit;
+        const route = await kit.createDirectionsService().route(routeRequest);
+        const distance = await kit.createDistanceMatrixService().getDistanceMatrix(distanceRequest);
+        return {
+          route: route.status,
+          distance: distance.status,
+          element: distance.rows[0]?.elements[0]?.status ?? null,
+        };
+      },
+      { routeRequest: ROUTE_REQUEST, distanceRequest: DISTANCE_REQUEST },
+    );
+    osrm.setMode('ok');
+    expect(statuses).toEqual({
+      route: routeStatus,
+      distance: distanceStatus,
+      element: distanceStatus === 'OK' ? 'ZERO_RESULTS' : null,
+    });
+    await page.context().close();
+  });
+
+  test('drops a marker with a short animation that ends on its anchor', async () => {
+    const page = await startedKitPage();
+    const result = await page.evaluate(async (position) => {
+      const p = window.mapkitPage;
+      const still = p.kit.createMarker({
+        map: p.front,
+        position,
+        icon: p.icon(20, 20),
+        title: 'still',
+        zIndex: 0,
+      });
+      void still;
+      p.kit.createMarker({
+        map: p.front,
+        position,
+        icon: p.icon(20, 20),
+        title: 'drop',
+        zIndex: 0,
+        animation: 'drop',
+      });
+      const dropped = document.querySelector<HTMLElement>('#map img[title="drop"]')!;
+      const animated = dropped.getAnimations().length > 0;
+      await Promise.all(dropped.getAnimations().map((a) => a.finished));
+      const rest = document.querySelector('#map img[title="still"]')!.getBoundingClientRect();
+      const end = dropped.getBoundingClientRect();
+      return { animated, same: rest.left === end.left && rest.top === end.top };
+    }, CHENNAI);
+    expect(result).toEqual({ animated: true, same: true });
+    await page.context().close();
+  });
+
+  test("stacks markers by their order, above Leaflet's row order", async () => {
+    const page = await startedKitPage();
+    const order = await page.evaluate(() => {
+      const p = window.mapkitPage;
+      // The temple lies lower on the screen (which Leaflet puts in front) but has the lower order.
+      const spots = [
+        ['location', { lat: 11.2, lng: 78.6 }, 50],
+        ['goto', { lat: 11.1, lng: 78.6 }, 20],
+        ['temple', { lat: 11.0, lng: 78.6 }, 0],
+      ] as const;
+      for (const [title, position, zIndex] of spots) {
+        p.kit.createMarker({ map: p.front, position, icon: p.icon(30, 30), title, zIndex });
+      }
+      const z = (title: string) =>
+        Number(document.querySelector<HTMLElement>(`#map img[title="${title}"]`)!.style.zIndex);
+      return z('location') > z('goto') && z('goto') > z('temple');
+    });
+    expect(order).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('the Google kit', () => {
+  test('with its script blocked leaves no kit and the page running; load() adds another script', async () => {
+    const page = await kitPage({ mapApiKey: 'AIzaSyTestKeyThatNeverLeavesThisMachine00' });
+    const outcome = await page.evaluate(async () => {
+      const { loader } = window.mapkitPage;
+      loader.load();
+      const failed = await loader.whenLoaded().then(
+        () => false,
+        () => true,
+      );
+      const first = document.querySelectorAll('script#google-map').length;
+      loader.load();
+      await loader.whenLoaded().catch(() => undefined);
+      const script = document.querySelector<HTMLScriptElement>('script#google-map')!;
+      return {
+        failed,
+        kit: loader.kit() ?? null,
+        first,
+        second: document.querySelectorAll('script#google-map').length,
+        query: [...new URL(script.src).searchParams.keys()],
+      };
+    });
+    expect(outcome).toEqual({
+      failed: true,
+      kit: null,
+      first: 1,
+      second: 2,
+      query: ['sensor', 'key', 'callback'],
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+test('no page of these tests threw', () => {
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,254 @@
+// The Google map kit: the kit's interface on the Google Maps JavaScript API.
+import type {
+  Bounds,
+  CircleOptions,
+  DirectionsService,
+  DistanceMatrixService,
+  GeoPoint,
+  InfoWindow,
+  InfoWindowOptions,
+  MapCircle,
+  MapKit,
+  MapMarker,
+  MapView,
+  MarkerIcon,
+  MarkerOptions,
+  RouteRenderer,
+  RouteResult,
+  ViewEvent,
+  ViewOptions,
+} from '../mapkit';
+import { OpenWindowSlot } from '../open-window-slot';
+import type {
+  GCircle,
+  GDirectionsRenderer,
+  GIcon,
+  GInfoWindow,
+  GMap,
+  GMarker,
+  GoogleMapsNamespace,
+  GPolyline,
+} from './google-maps-types';
+import {
+  GoogleDirections,
+  GoogleDistances,
+  RoutesLibrary,
+  type NativeRoutes,
+} from './google-routes';
+import { loadGoogleMaps } from './google-script';
+
+export class GoogleView implements MapView {
+  constructor(readonly map: GMap) {}
+
+  fitBounds(bounds: Bounds): void {
+    // No padding: a view fitted to another view's bounds shows the same area.
+    this.map.fitBounds({ ...bounds }, 0);
+  }
+  getBounds(): Bounds | undefined {
+    const bounds = this.map.getBounds();
+    if (!bounds) return undefined;
+    const sw = bounds.getSouthWest();
+    const ne = bounds.getNorthEast();
+    return { south: sw.lat(), west: sw.lng(), north: ne.lat(), east: ne.lng() };
+  }
+  getZoom(): number {
+    return this.map.getZoom() ?? 0;
+  }
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+  setCenter(center: GeoPoint): void {
+    this.map.setCenter({ ...center });
+  }
+  on(event: ViewEvent, handler: () => void): void {
+    this.map.addListener(event, () => handler());
+  }
+}
+
+function nativeMap(view: MapView | null): GMap | null {
+  if (view === null) return null;
+  if (!(view instanceof GoogleView)) throw new TypeError('not a view of the Google map kit');
+  return view.map;
+}
+
+export function googleIcon(maps: GoogleMapsNamespace, icon: MarkerIcon): GIcon {
+  return {
+    url: icon.url,
+    scaledSize: new maps.Size(icon.scaledSize.width, icon.scaledSize.height),
+    ...(icon.origin ? { origin: new maps.Point(icon.origin.x, icon.origin.y) } : {}),
+    ...(icon.anchor ? { anchor: new maps.Point(icon.anchor.x, icon.anchor.y) } : {}),
+  };
+}
+
+export class GoogleMarker implements MapMarker {
+  readonly marker: GMarker;
+  private view: MapView | null;
+
+  constructor(
+    maps: GoogleMapsNamespace,
+    private readonly options: MarkerOptions,
+  ) {
+    this.view = options.map ?? null;
+    this.marker = new maps.Marker({
+      map: nativeMap(this.view),
+      ...(options.position ? { position: { ...options.position } } : {}),
+      icon: googleIcon(maps, options.icon),
+      ...(options.title !== undefined ? { title: options.title } : {}),
+      zIndex: options.zIndex,
+      ...(options.animation === 'drop' ? { animation: maps.Animation.DROP } : {}),
+      ...(options.shape ? { shape: { type: 'poly', coords: [...options.shape.coords] } } : {}),
+    });
+  }
+  setMap(view: MapView | null): void {
+    this.marker.setMap(nativeMap(view));
+    this.view = view;
+  }
+  getMap(): MapView | null {
+    return this.view;
+  }
+  getPosition(): GeoPoint | undefined {
+    return this.options.position;
+  }
+  onClick(handler: () => void): void {
+    this.marker.addListener('click', () => handler());
+  }
+}
+
+export class GoogleInfoWindow implements InfoWindow {
+  private readonly content: HTMLElement;
+  private readonly window: GInfoWindow;
+  private isOpen = false;
+
+  constructor(
+    maps: GoogleMapsNamespace,
+    options: InfoWindowOptions,
+    private readonly slot: OpenWindowSlot,
+  ) {
+    this.content = document.createElement('div');
+    this.content.innerHTML = options.content;
+    this.window = new maps.InfoWindow({
+      content: this.content,
+      maxWidth: options.maxWidth,
+      disableAutoPan: options.disableAutoPan,
+    });
+    this.window.addListener('closeclick', () => {
+      this.isOpen = false;
+      this.slot.closed(this);
+    });
+  }
+  open(view: MapView, marker: MapMarker): void {
+    if (!(marker instanceof GoogleMarker))
+      throw new TypeError('not a marker of the Google map kit');
+    this.slot.opening(this);
+    this.window.open({ map: nativeMap(view)!, anchor: marker.marker });
+    this.isOpen = true;
+  }
+  close(): void {
+    this.window.close();
+    this.isOpen = false;
+    this.slot.closed(this);
+  }
+  getElement(): HTMLElement | undefined {
+    return this.isOpen ? this.content : undefined;
+  }
+}
+
+export class GoogleCircle implements MapCircle {
+  private readonly circle: GCircle;
+  constructor(maps: GoogleMapsNamespace, options: CircleOptions) {
+    const { map, ...rest } = options;
+    this.circle = new maps.Circle({ ...rest, map: nativeMap(map ?? null) });
+  }
+  setCenter(center: GeoPoint): void {
+    this.circle.setCenter({ ...center });
+  }
+  setRadius(metres: number): void {
+    this.circle.setRadius(metres);
+  }
+  setMap(view: MapView | null): void {
+    this.circle.setMap(nativeMap(view));
+  }
+}
+
+/**
+ * Draws legacy results with the vendor's directions renderer, and routes from the routes library
+ * (which come as a path only) as a polyline.
+ */
+export class GoogleRouteRenderer implements RouteRenderer {
+  private map: GMap | null = null;
+  private legacy: GDirectionsRenderer | undefined;
+  private line: GPolyline | undefined;
+
+  constructor(
+    private readonly maps: GoogleMapsNamespace,
+    private readonly natives: NativeRoutes,
+  ) {}
+
+  setMap(view: MapView | null): void {
+    this.map = nativeMap(view);
+    this.legacy?.setMap(this.map);
+    this.line?.setMap(this.map);
+  }
+
+  setDirections(result: RouteResult | null): void {
+    this.legacy?.setMap(null);
+    this.line?.setMap(null);
+    this.line = undefined;
+    if (!result) return;
+    const native = this.natives.get(result);
+    if (native) {
+      this.legacy ??= new this.maps.DirectionsRenderer();
+      this.legacy.setMap(this.map);
+      this.legacy.setDirections(native);
+    } else {
+      this.line = new this.maps.Polyline({
+        path: result.path.map((p) => ({ ...p })),
+        map: this.map,
+      });
+    }
+  }
+}
+
+export class GoogleKit implements MapKit {
+  private readonly windows = new OpenWindowSlot();
+  private readonly natives: NativeRoutes = new WeakMap();
+  private readonly library: RoutesLibrary;
+
+  constructor(private readonly maps: GoogleMapsNamespace) {
+    this.library = new RoutesLibrary(maps);
+  }
+
+  createView(element: HTMLElement, options: ViewOptions): MapView {
+    return new GoogleView(
+      new this.maps.Map(element, {
+        center: { ...options.center },
+        zoom: options.zoom,
+        fullscreenControl: options.fullscreenControl,
+        mapTypeId: options.mapTypeId,
+      }),
+    );
+  }
+  createMarker(options: MarkerOptions): MapMarker {
+    return new GoogleMarker(this.maps, options);
+  }
+  createInfoWindow(options: InfoWindowOptions): InfoWindow {
+    return new GoogleInfoWindow(this.maps, options, this.windows);
+  }
+  createCircle(options: CircleOptions): MapCircle {
+    return new GoogleCircle(this.maps, options);
+  }
+  createDirectionsService(): DirectionsService {
+    return new GoogleDirections(this.maps, this.library, this.natives);
+  }
+  createRouteRenderer(): RouteRenderer {
+    return new GoogleRouteRenderer(this.maps, this.natives);
+  }
+  createDistanceMatrixService(): DistanceMatrixService {
+    return new GoogleDistances(this.maps, this.library);
+  }
+}
+
+/** Loads the API (one more script element while it is not there) and wraps it as a kit. */
+export async function loadGoogleKit(key: string, doc: Document): Promise<MapKit> {
+  return new GoogleKit(await loadGoogleMaps(key, doc));
+}

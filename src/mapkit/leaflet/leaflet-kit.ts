@@ -1,0 +1,70 @@
+// The open map kit: Leaflet views with OpenStreetMap-style tiles, routes from an OSRM service.
+import 'leaflet/dist/leaflet.css';
+import './leaflet-kit.css';
+import type { Settings } from '../../app/settings';
+import type {
+  CircleOptions,
+  DirectionsService,
+  DistanceMatrixService,
+  InfoWindow,
+  InfoWindowOptions,
+  MapCircle,
+  MapKit,
+  MapMarker,
+  MapView,
+  MarkerOptions,
+  RouteRenderer,
+  ViewOptions,
+} from '../mapkit';
+import { LeafletCircle } from './leaflet-circle';
+import { OpenWindowSlot } from '../open-window-slot';
+import { LeafletInfoWindow } from './leaflet-info-window';
+import { LeafletMarker } from './leaflet-marker';
+import { LeafletRouteRenderer } from './leaflet-route-renderer';
+import { LeafletView, type TileOptions } from './leaflet-view';
+import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
+
+/** The deepest zoom of the standard OpenStreetMap tiles. */
+const TILE_MAX_ZOOM = 19;
+
+export class LeafletKit implements MapKit {
+  private readonly windows = new OpenWindowSlot();
+
+  constructor(
+    private readonly tiles: TileOptions,
+    private readonly routing: OsrmOptions,
+  ) {}
+
+  createView(element: HTMLElement, options: ViewOptions): MapView {
+    return new LeafletView(element, options, this.tiles);
+  }
+  createMarker(options: MarkerOptions): MapMarker {
+    return new LeafletMarker(options);
+  }
+  createInfoWindow(options: InfoWindowOptions): InfoWindow {
+    return new LeafletInfoWindow(options, this.windows);
+  }
+  createCircle(options: CircleOptions): MapCircle {
+    return new LeafletCircle(options);
+  }
+  createDirectionsService(): DirectionsService {
+    return new OsrmDirections(this.routing);
+  }
+  createRouteRenderer(): RouteRenderer {
+    return new LeafletRouteRenderer();
+  }
+  createDistanceMatrixService(): DistanceMatrixService {
+    return new OsrmDistances(this.routing);
+  }
+}
+
+export function createLeafletKit(settings: Settings): MapKit {
+  return new LeafletKit(
+    { url: settings.tileUrl, attribution: settings.tileAttribution, maxZoom: TILE_MAX_ZOOM },
+    {
+      baseUrl: settings.routingUrl,
+      timeoutMs: settings.routingTimeoutMs,
+      fetch: (url, init) => fetch(url, init),
+    },
+  );
+}

@@ -1,0 +1,112 @@
+// A map view on Leaflet, with OpenStreetMap-style raster tiles.
+import * as L from 'leaflet';
+import type { Bounds, MapView, ViewEvent, ViewOptions } from '../mapkit';
+
+export interface TileOptions {
+  url: string;
+  attribution: string;
+  maxZoom: number;
+}
+
+const LEAFLET_EVENTS: Record<ViewEvent, string> = {
+  // Fires while the map moves and once more when it settles, as the vendor's event does.
+  bounds_changed: 'move moveend',
+  zoom_changed: 'zoomend',
+};
+
+export function toLatLngBounds(bounds: Bounds): L.LatLngBounds {
+  return L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
+}
+
+export function fromLatLngBounds(bounds: L.LatLngBounds): Bounds {
+  return {
+    south: bounds.getSouth(),
+    west: bounds.getWest(),
+    north: bounds.getNorth(),
+    east: bounds.getEast(),
+  };
+}
+
+/**
+ * A Leaflet map in an element. The element may start without a size, or lie stacked behind
+ * another map: a ResizeObserver tells Leaflet about every real size (zero sizes are ignored, so a
+ * view that is briefly laid out at nothing keeps its last viewport), and a fit asked for while the
+ * view has no size waits for the first one.
+ */
+export class LeafletView implements MapView {
+  readonly map: L.Map;
+  private readonly resizes: ResizeObserver;
+  private pendingFit: Bounds | undefined;
+
+  constructor(
+    private readonly element: HTMLElement,
+    options: ViewOptions,
+    tiles: TileOptions,
+  ) {
+    this.map = L.map(element, {
+      center: [options.center.lat, options.center.lng],
+      zoom: options.zoom,
+      // The observer below does this job, and ignores zero sizes, which Leaflet's does not.
+      trackResize: false,
+      // The vendor's windows stay open when the map is tapped; only their close control closes them.
+      closePopupOnClick: false,
+    });
+    L.tileLayer(tiles.url, {
+      attribution: tiles.attribution,
+      maxZoom: tiles.maxZoom,
+      referrerPolicy: 'strict-origin-when-cross-origin',
+    }).addTo(this.map);
+    this.resizes = new ResizeObserver(() => this.syncSize());
+    this.resizes.observe(element);
+  }
+
+  fitBounds(bounds: Bounds): void {
+    this.syncSize();
+    if (!toLatLngBounds(bounds).isValid()) return;
+    if (this.hasSize()) this.fit(bounds);
+    else this.pendingFit = bounds;
+  }
+
+  getBounds(): Bounds | undefined {
+    return this.hasSize() ? fromLatLngBounds(this.map.getBounds()) : undefined;
+  }
+
+  getZoom(): number {
+    return this.map.getZoom();
+  }
+
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+
+  setCenter(center: { lat: number; lng: number }): void {
+    this.map.setView([center.lat, center.lng], this.map.getZoom(), { animate: false });
+  }
+
+  on(event: ViewEvent, handler: () => void): void {
+    this.map.on(LEAFLET_EVENTS[event], () => handler());
+  }
+
+  private hasSize(): boolean {
+    const size = this.map.getSize();
+    return size.x > 0 && size.y > 0;
+  }
+
+  /** Hands Leaflet the element's current size unless it is zero; cheap when nothing changed. */
+  private syncSize(): void {
+    if (this.element.clientWidth === 0 || this.element.clientHeight === 0) return;
+    this.map.invalidateSize({ animate: false });
+    if (this.pendingFit && this.hasSize()) this.fit(this.pendingFit);
+  }
+
+  private fit(bounds: Bounds): void {
+    this.pendingFit = undefined;
+    this.map.fitBounds(toLatLngBounds(bounds), { animate: false });
+  }
+}
+
+/** The Leaflet view behind a kit view; views of another kit are a programming error. */
+export function leafletViewOf(view: MapView): LeafletView {
+  if (!(view instanceof LeafletView)) throw new TypeError('not a view of the open map kit');
+  return view;
+}

@@ -1,0 +1,147 @@
+import { describe, expect, test } from 'vitest';
+import type { DistanceRequest, RouteRequest } from '../mapkit';
+import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
+
+type Reply = { status: number; body: unknown } | 'network' | 'hang';
+
+/** A fetch that answers every request with the reply and records the URLs asked for. */
+function fakeFetch(reply: Reply) {
+  const urls: string[] = [];
+  const fetch: OsrmOptions['fetch'] = (url, init) => {
+    urls.push(url);
+    if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'));
+    if (reply === 'hang') {
+      return new Promise((_, reject) =>
+        init.signal.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+      );
+    }
+    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    return Promise.resolve(new Response(text, { status: reply.status }));
+  };
+  return { urls, options: { baseUrl: 'http://osrm.test', timeoutMs: 20, fetch } };
+}
+
+const ROUTE: RouteRequest = {
+  origin: '13.0827,80.2707',
+  destination: '10.7905,78.7047',
+  travelMode: 'DRIVING',
+};
+
+const DISTANCE: DistanceRequest = {
+  origins: [{ lat: 13.0827, lng: 80.2707 }],
+  destinations: [{ lat: 10.7905, lng: 78.7047 }],
+  travelMode: 'DRIVING',
+  unitSystem: 'METRIC',
+  avoidHighways: false,
+  avoidTolls: false,
+};
+
+const OK_ROUTE = {
+  code: 'Ok',
+  routes: [
+    {
+      geometry: {
+        coordinates: [
+          [80.2707, 13.0827],
+          [79.5, 12],
+          [78.7047, 10.7905],
+        ],
+      },
+    },
+  ],
+};
+
+describe('OsrmDirections', () => {
+  test('asks for lng,lat pairs and answers with the path in lat,lng', async () => {
+    const { urls, options } = fakeFetch({ status: 200, body: OK_ROUTE });
+    const answer = await new OsrmDirections(options).route(ROUTE);
+    expect(urls).toEqual([
+      'http://osrm.test/route/v1/driving/80.2707,13.0827;78.7047,10.7905?overview=full&geometries=geojson',
+    ]);
+    expect(answer).toEqual({
+      status: 'OK',
+      result: {
+        path: [
+          { lat: 13.0827, lng: 80.2707 },
+          { lat: 12, lng: 79.5 },
+          { lat: 10.7905, lng: 78.7047 },
+        ],
+      },
+    });
+  });
+
+  test.each<[string, Reply, string]>([
+    ['a server error', { status: 500, body: 'Internal Server Error' }, 'HTTP_500'],
+    ['an error page on 404', { status: 404, body: '<html></html>' }, 'HTTP_404'],
+    ['no route', { status: 400, body: { code: 'NoRoute' } }, 'ZERO_RESULTS'],
+    ['no route with HTTP 200', { status: 200, body: { code: 'NoRoute' } }, 'ZERO_RESULTS'],
+    ['another OSRM code', { status: 400, body: { code: 'NoSegment' } }, 'NoSegment'],
+    ['an empty route list', { status: 200, body: { code: 'Ok', routes: [] } }, 'ZERO_RESULTS'],
+    ['a body that is not JSON', { status: 200, body: 'hello' }, 'UNKNOWN_ERROR'],
+    ['a network failure', 'network', 'NETWORK_ERROR'],
+    ['no answer in time', 'hang', 'TIMEOUT'],
+  ])('%s answers "%s"', async (_, reply, status) => {
+    const answer = await new OsrmDirections(fakeFetch(reply).options).route(ROUTE);
+    expect(answer).toEqual({ status });
+  });
+
+  test.each(['', 'undefined', '13.08'])('an origin "%s" is not sent', async (origin) => {
+    const { urls, options } = fakeFetch({ status: 200, body: OK_ROUTE });
+    const answer = await new OsrmDirections(options).route({ ...ROUTE, origin });
+    expect(answer.status).toBe('INVALID_REQUEST');
+    expect(urls).toEqual([]);
+  });
+});
+
+describe('OsrmDistances', () => {
+  test('asks the table for sources and destinations and words the figures', async () => {
+    const body = { code: 'Ok', distances: [[331_234]], durations: [[17_100]] };
+    const { urls, options } = fakeFetch({ status: 200, body });
+    const answer = await new OsrmDistances(options).getDistanceMatrix(DISTANCE);
+    expect(urls).toEqual([
+      'http://osrm.test/table/v1/driving/80.2707,13.0827;78.7047,10.7905' +
+        '?sources=0&destinations=1&annotations=duration,distance',
+    ]);
+    expect(answer).toEqual({
+      status: 'OK',
+      rows: [
+        {
+          elements: [
+            {
+              status: 'OK',
+              distance: { text: '331 km', value: 331_234 },
+              duration: { text: '4 hours 45 mins', value: 17_100 },
+            },
+          ],
+        },
+      ],
+    });
+  });
+
+  test('a cell without a route is an element without a route', async () => {
+    const body = { code: 'Ok', distances: [[null]], durations: [[null]] };
+    const answer = await new OsrmDistances(
+      fakeFetch({ status: 200, body }).options,
+    ).getDistanceMatrix(DISTANCE);
+    expect(answer).toEqual({ status: 'OK', rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] });
+  });
+
+  test.each<[Reply, string]>([
+    [{ status: 500, body: 'oops' }, 'HTTP_500'],
+    ['hang', 'TIMEOUT'],
+    ['network', 'NETWORK_ERROR'],
+  ])('a failed request (%o) answers "%s" with no rows', async (reply, status) => {
+    const answer = await new OsrmDistances(fakeFetch(reply).options).getDistanceMatrix(DISTANCE);
+    expect(answer).toEqual({ status, rows: [] });
+  });
+
+  test('avoiding highways and tolls excludes them', async () => {
+    const { urls, options } = fakeFetch({ status: 200, body: { code: 'Ok' } });
+    await new OsrmDistances(options).getDistanceMatrix({
+      ...DISTANCE,
+      avoidHighways: true,
+      avoidTolls: true,
+    });
+    expect(urls[0]).toContain('&exclude=motorway,toll');
+  });
+});
