@@ -1,7 +1,8 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Platform, PlatformName } from '../platform/identity';
 import type { KeyValueStorage } from '../platform/storage';
 import type { ToastOptions } from '../platform/toast';
+import { unhandledRejectionsDuring } from '../platform/testing/unhandled-rejections';
 import { Local } from './local';
 
 function platformAnswering(...names: PlatformName[]): Platform {
@@ -89,16 +90,11 @@ describe('Local', () => {
   ])(
     'a storage write that %s still completes with true and is not reported',
     async (_name, set) => {
-      const rejections = vi.fn();
-      process.on('unhandledRejection', rejections);
-      try {
-        const { local } = makeLocal({ storage: { get: () => Promise.resolve(null), set } });
+      const { local } = makeLocal({ storage: { get: () => Promise.resolve(null), set } });
+      const reasons = await unhandledRejectionsDuring(async () => {
         await expect(local.setLocalStorage('csv_data', [])).resolves.toBe(true);
-        await settle();
-        expect(rejections).not.toHaveBeenCalled();
-      } finally {
-        process.off('unhandledRejection', rejections);
-      }
+      });
+      expect(reasons).toEqual([]);
     },
   );
 

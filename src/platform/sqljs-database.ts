@@ -2,6 +2,7 @@
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import type { DatabaseFileStore } from './database-file-store';
 import { IndexedDbFileStore } from './indexeddb-file-store';
+import { OncePerName } from './once-per-name';
 import { isReadStatement } from './sql-read';
 import type { SqlDatabase, SqlDatabaseService, SqlRow, SqlStatement, SqlValue } from './sql';
 import { loadWebSqlJs } from './sqljs-web-loader';
@@ -86,34 +87,23 @@ class SqlJsDatabase implements SqlDatabase {
 
 export class SqlJsDatabaseService implements SqlDatabaseService {
   private readonly options: SqlJsOptions;
-  private engine: Promise<SqlJsStatic> | undefined;
+  private readonly engine = new OncePerName<SqlJsStatic>();
   private fileStore: DatabaseFileStore | undefined;
   /** One database object per name, so every user of a name sees the same data. */
-  private readonly opened = new Map<string, Promise<SqlDatabase>>();
+  private readonly opened = new OncePerName<SqlDatabase>();
 
   constructor(options: Partial<SqlJsOptions> = {}) {
     this.options = { ...DEFAULT_SQLJS_OPTIONS, ...options };
   }
 
   open(name: string, _location: string): Promise<SqlDatabase> {
-    let database = this.opened.get(name);
-    if (database === undefined) {
-      database = this.load(name);
-      this.opened.set(name, database);
-      database.catch(() => this.opened.delete(name));
-    }
-    return database;
+    return this.opened.get(name, () => this.load(name));
   }
 
   private async load(name: string): Promise<SqlDatabase> {
-    if (this.engine === undefined) {
-      this.engine = this.options.loadSqlJs();
-      this.engine.catch(() => {
-        this.engine = undefined;
-      });
-    }
     const store = (this.fileStore ??= this.options.store());
-    const [SQL, file] = await Promise.all([this.engine, store.load(name)]);
+    const engine = this.engine.get('sql.js', this.options.loadSqlJs);
+    const [SQL, file] = await Promise.all([engine, store.load(name)]);
     return new SqlJsDatabase(readable(SQL, file), name, store);
   }
 }

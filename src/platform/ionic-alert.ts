@@ -1,0 +1,26 @@
+// The alert dialog through Ionic's alert controller: one text and an OK button.
+import { alertController } from '@ionic/core';
+import type { AlertDialog } from './alert';
+
+/** What the dialog needs of Ionic's controller. */
+export interface AlertFactory {
+  create(options: {
+    message: string;
+    buttons: string[];
+  }): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }>;
+}
+
+export class IonicAlert implements AlertDialog {
+  constructor(private readonly controller: AlertFactory = alertController) {}
+
+  /** Resolves once the user has closed the dialog, or at once when it cannot be shown. */
+  async show(message: string): Promise<void> {
+    try {
+      const alert = await this.controller.create({ message, buttons: ['OK'] });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch {
+      // Nothing more to tell the user.
+    }
+  }
+}

@@ -1,0 +1,22 @@
+// Toasts through Ionic's toast controller.
+import { toastController } from '@ionic/core';
+import type { Toaster, ToastOptions } from './toast';
+
+/** What the toaster needs of Ionic's controller. */
+export interface ToastFactory {
+  create(options: ToastOptions): Promise<{ present(): Promise<void> }>;
+}
+
+export class IonicToaster implements Toaster {
+  constructor(private readonly controller: ToastFactory = toastController) {}
+
+  /** Resolves once the toast is on screen; a toast that cannot be shown is dropped. */
+  async show(options: ToastOptions): Promise<void> {
+    try {
+      const toast = await this.controller.create({ ...options });
+      await toast.present();
+    } catch {
+      // Nothing to tell the user about a notice that could not be shown.
+    }
+  }
+}
