@@ -3,31 +3,16 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Settings } from '../src/app/settings';
-import type { Bounds, DistanceRequest, GeoPoint, RouteRequest } from '../src/mapkit/mapkit';
+import type { Bounds, GeoPoint } from '../src/mapkit/mapkit';
+import { CHENNAI, DISTANCE_REQUEST, ROUTE_REQUEST, SRIRANGAM } from '../src/mapkit/route-fixtures';
 import { launchBrowser, openPage } from './browser';
 import { startOsrmStub, type OsrmStub, type OsrmStubMode } from './osrm-stub';
 import type {} from './pages/mapkit-page-api';
 
-const CHENNAI: GeoPoint = { lat: 13.0827, lng: 80.2707 };
-const SRIRANGAM: GeoPoint = { lat: 10.8624, lng: 78.6937 };
 /** The views' start centre, so on screen. */
 const CENTRE: GeoPoint = { lat: 11.1271, lng: 78.6569 };
 const ROUTE_PATH: GeoPoint[] = [CHENNAI, { lat: 12, lng: 79.6 }, SRIRANGAM];
 const TIMEOUT_MS = 400;
-
-const ROUTE_REQUEST: RouteRequest = {
-  origin: `${CHENNAI.lat},${CHENNAI.lng}`,
-  destination: `${SRIRANGAM.lat},${SRIRANGAM.lng}`,
-  travelMode: 'DRIVING',
-};
-const DISTANCE_REQUEST: DistanceRequest = {
-  origins: [CHENNAI],
-  destinations: [SRIRANGAM],
-  travelMode: 'DRIVING',
-  unitSystem: 'METRIC',
-  avoidHighways: false,
-  avoidTolls: false,
-};
 
 let browser: Browser;
 let osrm: OsrmStub;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { DistanceRequest, RouteRequest } from '../mapkit';
+import { DISTANCE_REQUEST as DISTANCE, ROUTE_REQUEST as ROUTE } from '../route-fixtures';
 import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
 
 type Reply = { status: number; body: unknown } | 'network' | 'hang';
@@ -21,21 +21,6 @@ function fakeFetch(reply: Reply) {
   return { urls, options: { baseUrl: 'http://osrm.test', timeoutMs: 20, fetch } };
 }
 
-const ROUTE: RouteRequest = {
-  origin: '13.0827,80.2707',
-  destination: '10.7905,78.7047',
-  travelMode: 'DRIVING',
-};
-
-const DISTANCE: DistanceRequest = {
-  origins: [{ lat: 13.0827, lng: 80.2707 }],
-  destinations: [{ lat: 10.7905, lng: 78.7047 }],
-  travelMode: 'DRIVING',
-  unitSystem: 'METRIC',
-  avoidHighways: false,
-  avoidTolls: false,
-};
-
 const OK_ROUTE = {
   code: 'Ok',
   routes: [
@@ -44,7 +29,7 @@ const OK_ROUTE = {
         coordinates: [
           [80.2707, 13.0827],
           [79.5, 12],
-          [78.7047, 10.7905],
+          [78.6937, 10.8624],
         ],
       },
     },
@@ -56,7 +41,7 @@ describe('OsrmDirections', () => {
     const { urls, options } = fakeFetch({ status: 200, body: OK_ROUTE });
     const answer = await new OsrmDirections(options).route(ROUTE);
     expect(urls).toEqual([
-      'http://osrm.test/route/v1/driving/80.2707,13.0827;78.7047,10.7905?overview=full&geometries=geojson',
+      'http://osrm.test/route/v1/driving/80.2707,13.0827;78.6937,10.8624?overview=full&geometries=geojson',
     ]);
     expect(answer).toEqual({
       status: 'OK',
@@ -64,7 +49,7 @@ describe('OsrmDirections', () => {
         path: [
           { lat: 13.0827, lng: 80.2707 },
           { lat: 12, lng: 79.5 },
-          { lat: 10.7905, lng: 78.7047 },
+          { lat: 10.8624, lng: 78.6937 },
         ],
       },
     });
@@ -99,7 +84,7 @@ describe('OsrmDistances', () => {
     const { urls, options } = fakeFetch({ status: 200, body });
     const answer = await new OsrmDistances(options).getDistanceMatrix(DISTANCE);
     expect(urls).toEqual([
-      'http://osrm.test/table/v1/driving/80.2707,13.0827;78.7047,10.7905' +
+      'http://osrm.test/table/v1/driving/80.2707,13.0827;78.6937,10.8624' +
         '?sources=0&destinations=1&annotations=duration,distance',
     ]);
     expect(answer).toEqual({
