@@ -1,7 +1,6 @@
 // The temple list's CSV reader: one pass, no trimming, no unescaping beyond doubled quotes.
 
 const QUOTE = 0x22;
-const COMMA = 0x2c;
 const LF = 0x0a;
 
 /**
@@ -17,19 +16,21 @@ export function parseCSVFile(text: string): string[][] {
   let row: string[] | undefined;
   let field: string | undefined;
   let inQuotes = false;
+  // The next position of each steering character at or after the cursor (n for none), found by
+  // the engine's fast search and looked up again only once the cursor has passed it.
+  let nextQuote = -1;
+  let nextComma = -1;
+  let nextLF = -1;
   let i = 0;
   while (i < n) {
-    // A run of characters that are plain text in the current state.
-    let j = i;
-    if (inQuotes) {
-      j = text.indexOf('"', i);
-      if (j === -1) j = n;
-    } else {
-      while (j < n) {
-        const c = text.charCodeAt(j);
-        if (c === QUOTE || c === COMMA || c === LF) break;
-        j++;
-      }
+    if (nextQuote < i) nextQuote = nextOf('"', text, i);
+    // The end of the run of characters that are plain text in the current state.
+    let j = nextQuote;
+    if (!inQuotes) {
+      if (nextComma < i) nextComma = nextOf(',', text, i);
+      if (nextLF < i) nextLF = nextOf('\n', text, i);
+      if (nextComma < j) j = nextComma;
+      if (nextLF < j) j = nextLF;
     }
     if (row === undefined) {
       row = [];
@@ -60,4 +61,9 @@ export function parseCSVFile(text: string): string[][] {
   }
   if (field !== undefined) row!.push(field);
   return table;
+}
+
+function nextOf(char: string, text: string, from: number): number {
+  const at = text.indexOf(char, from);
+  return at === -1 ? text.length : at;
 }
