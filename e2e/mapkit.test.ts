@@ -196,18 +196,20 @@ describe('the open kit', () => {
       first.open(p.front, onFront);
       const firstOpen = first.getElement()?.querySelector('#first') !== null;
       second.open(p.back, onBack);
-      return {
-        firstOpen,
-        firstAfter: first.getElement(),
-        secondHolds: second.getElement()?.textContent,
+      const afterSecond = {
+        first: first.getElement() ?? null,
+        second: second.getElement()?.textContent,
         onBack: document.querySelectorAll('#map1 .leaflet-popup #second').length,
       };
+      // A tap on the marker of the open window closes it and opens it again.
+      second.close();
+      second.open(p.back, onBack);
+      return { firstOpen, afterSecond, reopened: second.getElement()?.textContent };
     }, CENTRE);
     expect(state).toEqual({
       firstOpen: true,
-      firstAfter: undefined,
-      secondHolds: 'two',
-      onBack: 1,
+      afterSecond: { first: null, second: 'two', onBack: 1 },
+      reopened: 'two',
     });
     // A closed window fades out before it leaves the page.
     await expect

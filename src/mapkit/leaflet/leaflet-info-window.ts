@@ -23,6 +23,11 @@ export class LeafletInfoWindow implements InfoWindow {
       autoClose: false,
       closeOnClick: false,
     }).setContent(this.content);
+    // Closed by the slot, by close(), or by the popup's own close control.
+    this.popup.on('remove', () => {
+      this.openOn = undefined;
+      this.slot.closed(this);
+    });
   }
 
   open(view: MapView, marker: MapMarker): void {
@@ -30,8 +35,8 @@ export class LeafletInfoWindow implements InfoWindow {
     const at = leafletMarkerOf(marker);
     const position = at.getPosition();
     if (!position) return;
-    this.slot.opening(this);
     if (this.openOn && this.openOn !== map) this.popup.remove();
+    this.slot.opening(this);
     const offset = at.popupOffset();
     L.setOptions(this.popup, { offset: [offset.x, offset.y] });
     this.popup.setLatLng([position.lat, position.lng]);
@@ -41,8 +46,6 @@ export class LeafletInfoWindow implements InfoWindow {
 
   close(): void {
     this.popup.close();
-    this.openOn = undefined;
-    this.slot.closed(this);
   }
 
   getElement(): HTMLElement | undefined {
