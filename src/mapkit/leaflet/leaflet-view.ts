@@ -1,6 +1,6 @@
 // A map view on Leaflet, with OpenStreetMap-style raster tiles.
 import * as L from 'leaflet';
-import type { Bounds, MapView, ViewEvent, ViewOptions } from '../mapkit';
+import type { Bounds, GeoPoint, MapView, ViewEvent, ViewOptions } from '../mapkit';
 
 export interface TileOptions {
   url: string;
@@ -79,7 +79,7 @@ export class LeafletView implements MapView {
     this.map.setZoom(zoom);
   }
 
-  setCenter(center: { lat: number; lng: number }): void {
+  setCenter(center: GeoPoint): void {
     this.map.setView([center.lat, center.lng], this.map.getZoom(), { animate: false });
   }
 
