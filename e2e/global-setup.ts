@@ -10,7 +10,7 @@ declare module 'vitest' {
   }
 }
 
-/** Serves the production build (made by `npm run build:e2e`) on 127.0.0.1 for the browser tests. */
+/** Serves the production build (made by the test:e2e script) on 127.0.0.1 for the browser tests. */
 export async function setup(project: TestProject): Promise<void> {
   server = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
