@@ -1,39 +1,94 @@
-// The app shell until the home screen lands: Ionic, the header and the temple count.
+// The composition root: services, the shared state, the root component, then the home screen.
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import { defineCustomElements } from '@ionic/core/loader';
+import { addIcons } from 'ionicons';
+import { arrowBack, car, close, closeCircle, locate, menu, search } from 'ionicons/icons';
 import { html, render } from 'lit';
+import { AppRoot } from './app/app-root';
+import { Local } from './app/local';
+import { readSettings } from './app/settings';
+import type { AppTopics } from './app/topics';
+import { Csv } from './data/csv';
+import { HomePage } from './home/home-page';
+import { createKitLoader } from './mapkit/kit-loader';
+import { CapacitorGeolocation } from './platform/capacitor-geolocation';
+import { CapacitorKeyboard } from './platform/capacitor-keyboard';
+import { CapacitorNetwork } from './platform/capacitor-network';
+import { CapacitorSystemBars } from './platform/capacitor-system-bars';
+import { EventBus } from './platform/event-bus';
+import { FetchAssets } from './platform/fetch-asset';
+import { IonicAlert } from './platform/ionic-alert';
+import { IonicPlatform } from './platform/ionic-platform';
+import { IonicSideMenu } from './platform/ionic-side-menu';
+import { IonicToaster } from './platform/ionic-toast';
+import { PreferencesStorage } from './platform/preferences-storage';
+import { SqlJsDatabaseService } from './platform/sqljs-database';
+import { webGeolocation } from './platform/web-geolocation';
 
+// The map kit starts loading as the page opens, in the background: nothing waits for it.
+const kitLoader = createKitLoader(readSettings());
+kitLoader.load();
+
+// Only the icons the screen uses, so that no icon is fetched from elsewhere.
+addIcons({
+  menu,
+  search,
+  'close-circle': closeCircle,
+  'arrow-back': arrowBack,
+  close,
+  car,
+  locate,
+});
+// Ionic's components load lazily: only those on the page are fetched.
 void defineCustomElements(window);
 
-const app = document.getElementById('app')!;
-let count = '…';
+const platform = new IonicPlatform();
+const bus = new EventBus<AppTopics>();
+const sql = new SqlJsDatabaseService();
+const local = new Local({
+  storage: new PreferencesStorage(),
+  platform,
+  toaster: new IonicToaster(),
+});
 
-function draw(): void {
+const app = document.getElementById('app')!;
+
+function drawShell(): void {
   render(
     html`<ion-app>
-      <ion-menu content-id="main" menu-id="main"><ion-content></ion-content></ion-menu>
-      <div class="ion-page" id="main">
-        <ion-header>
-          <ion-toolbar color="primary">
-            <ion-buttons slot="start"
-              ><ion-menu-button aria-label="Menu"></ion-menu-button
-            ></ion-buttons>
-            <ion-title>Orvandel</ion-title>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content class="ion-padding"><p id="temple-count">Temples: ${count}</p></ion-content>
-      </div>
+      <ion-menu content-id="main" menu-id="main">
+        <ion-content>${appRoot.renderMenu()}</ion-content>
+      </ion-menu>
+      <div class="ion-page" id="main"></div>
     </ion-app>`,
     app,
   );
 }
 
-draw();
-void fetch('assets/data/Temples - List.csv')
-  .then((r) => r.text())
-  .then((text) => {
-    count = String(text.split('\n').filter((line) => line !== '').length - 1);
-    draw();
-  });
+const appRoot = new AppRoot({
+  platform,
+  systemBars: new CapacitorSystemBars(),
+  menu: new IonicSideMenu(),
+  bus,
+  local,
+  redraw: drawShell,
+});
+drawShell();
+
+// The root page shows: the home screen is made, and laid out in it.
+const home = new HomePage({
+  local,
+  csv: new Csv({ assets: new FetchAssets(), local, sql, platform }),
+  bus,
+  network: new CapacitorNetwork(),
+  keyboard: new CapacitorKeyboard(),
+  webLocation: webGeolocation(),
+  pluginLocation: new CapacitorGeolocation(),
+  alert: new IonicAlert(),
+  sql,
+  kitLoader,
+});
+home.attach(app.querySelector<HTMLElement>('#main')!);

@@ -5,6 +5,8 @@ import type {
   FilterController,
   GoToController,
   Home,
+  HomeElements,
+  HomeServices,
   InfoWindowController,
   LocationController,
   MarkersController,
@@ -12,6 +14,7 @@ import type {
   SearchController,
   StartupController,
 } from './home';
+import type { HomeState } from './home-state';
 import { InfoWindows } from './info-window';
 import { LocationTracker } from './location';
 import { MarkerPlacement } from './markers';
@@ -64,4 +67,26 @@ export function createControllers(
     location: all.location(home),
     route: all.route(home),
   };
+}
+
+/** A home whose controllers come from factories; the home page and the test home build on it. */
+export abstract class ComposedHome implements Home {
+  abstract readonly state: HomeState;
+  abstract readonly services: HomeServices;
+  abstract readonly elements: HomeElements;
+  abstract redrawNow(): void;
+  // Set by compose(), once, during construction.
+  readonly startup!: StartupController;
+  readonly markers!: MarkersController;
+  readonly info!: InfoWindowController;
+  readonly search!: SearchController;
+  readonly filter!: FilterController;
+  readonly goto!: GoToController;
+  readonly location!: LocationController;
+  readonly route!: RouteController;
+
+  /** Makes the controllers; call it once the fields they reach are set. */
+  protected compose(factories: Partial<ControllerFactories> = {}): void {
+    Object.assign(this, createControllers(this, factories));
+  }
 }

@@ -3,7 +3,7 @@ import { Local } from '../../app/local';
 import type { PlatformType } from '../../app/platform-type';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeKitLoader, type FakeView } from '../../mapkit/fake-kit';
-import { createControllers, type ControllerFactories, type HomeControllers } from '../controllers';
+import { ComposedHome, type ControllerFactories, type HomeControllers } from '../controllers';
 import type { Home, HomeServices } from '../home';
 import { HomeState } from '../home-state';
 import { subscribeHomeTopics } from '../home-topics';
@@ -88,22 +88,15 @@ function factoriesFrom(overrides: ControllerOverrides): Partial<ControllerFactor
   return factories as Partial<ControllerFactories>;
 }
 
-class TestHomeImpl implements TestHome {
+class TestHomeImpl extends ComposedHome implements TestHome {
   readonly state = new HomeState();
   readonly services: HomeServices;
   readonly elements: FakeHomeElements;
   readonly fakes: TestFakes;
   redraws = 0;
-  readonly startup: HomeControllers['startup'];
-  readonly markers: HomeControllers['markers'];
-  readonly info: HomeControllers['info'];
-  readonly search: HomeControllers['search'];
-  readonly filter: HomeControllers['filter'];
-  readonly goto: HomeControllers['goto'];
-  readonly location: HomeControllers['location'];
-  readonly route: HomeControllers['route'];
 
   constructor(options: TestHomeOptions) {
+    super();
     const platformType = options.platformType ?? '';
     const storage = new FakeStorage(
       options.cache === undefined ? {} : { csv_data: options.cache },
@@ -149,15 +142,7 @@ class TestHomeImpl implements TestHome {
       this.state.csvData = options.csvData;
     }
     if (options.withMaps) this.buildMaps();
-    const controllers = createControllers(this, factoriesFrom(options.controllers ?? {}));
-    this.startup = controllers.startup;
-    this.markers = controllers.markers;
-    this.info = controllers.info;
-    this.search = controllers.search;
-    this.filter = controllers.filter;
-    this.goto = controllers.goto;
-    this.location = controllers.location;
-    this.route = controllers.route;
+    this.compose(factoriesFrom(options.controllers ?? {}));
   }
 
   redrawNow(): void {

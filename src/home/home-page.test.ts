@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { describe, expect, test, vi } from 'vitest';
+import { MENU_CATALOGUE } from '../app/menu-catalogue';
+import { HomePage } from './home-page';
+import type { GoToController, SearchController } from './home';
+import { makeTestHome, settle, templeRecords } from './testing';
+
+function page(options: Parameters<typeof makeTestHome>[0] = {}, factories = {}) {
+  const fakes = makeTestHome(options);
+  const home = new HomePage(fakes.services, factories);
+  const container = document.createElement('div');
+  document.body.append(container);
+  return { home, fakes: fakes.fakes, container };
+}
+
+const $ = (root: ParentNode, selector: string) => root.querySelector<HTMLElement>(selector)!;
+
+describe('HomePage', () => {
+  test('construction subscribes the topics before asking for the cache', () => {
+    const filterTemple = vi.fn();
+    const { fakes } = page(
+      { holdStorage: true },
+      {
+        filter: () => ({ filterTemple, clearMenu: vi.fn() }),
+      },
+    );
+    expect(fakes.storage.reads).toEqual(['csv_data']);
+    fakes.bus.publish('filterTemple', MENU_CATALOGUE[0]!);
+    expect(filterTemple).toHaveBeenCalledWith(MENU_CATALOGUE[0]);
+  });
+
+  test('attach lays out the screen; an online start places the list and swaps spinner for locate button', async () => {
+    const { home, fakes, container } = page({ csvList: templeRecords(3) });
+    home.attach(container);
+    for (const id of [
+      'map',
+      'map1',
+      'infodiv1',
+      'headdiv1',
+      'aboutdiv1',
+      'loading',
+      'search-container',
+      'show_route',
+    ]) {
+      expect(container.querySelector(`#${id}`), id).not.toBeNull();
+    }
+    expect($(container, '#loading').hidden).toBe(false);
+    expect($(container, '.locate-button').hidden).toBe(true);
+    expect($(container, '#map').classList.contains('show-map')).toBe(true);
+    await settle();
+    expect(fakes.kit.views.map((v) => v.element)).toEqual([
+      $(container, '#map'),
+      $(container, '#map1'),
+    ]);
+    expect(home.state.markers).toHaveLength(3);
+    expect($(container, '#loading').hidden).toBe(true);
+    expect($(container, '.locate-button').hidden).toBe(false);
+  });
+
+  test('a field change redraws once, after the handler; redrawNow at once', async () => {
+    const { home, container } = page({ holdStorage: true });
+    home.attach(container);
+    home.state.is_network = false;
+    home.state.is_loading = false;
+    expect($(container, '.offline-panel').hidden).toBe(true);
+    await Promise.resolve();
+    expect($(container, '.offline-panel').hidden).toBe(false);
+    expect($(container, '.offline-panel').textContent).toBe(' No Network Connection');
+    expect($(container, '.map-container').hidden).toBe(true);
+    home.state.isfilter = true;
+    home.redrawNow();
+    expect([...$(container, '#map').classList]).toEqual(['hide-map']);
+    expect([...$(container, '#map1').classList]).toEqual(['show-map']);
+  });
+
+  test('results rows and the search input reach their controllers', async () => {
+    const gotoPosition = vi.fn();
+    const seen: string[] = [];
+    const search: SearchController = {
+      showSearch: vi.fn(),
+      hideSearch: vi.fn(),
+      clearSearch: vi.fn(),
+      getItems: vi.fn(() => seen.push(home.state.searchInput)),
+      getresults: vi.fn(),
+      getImageName: () => 'assets/icons/shiva.png',
+    };
+    const goto: GoToController = { gotoPosition };
+    const { home, container } = page(
+      { holdStorage: true },
+      { search: () => search, goto: () => goto },
+    );
+    home.attach(container);
+    const [record] = templeRecords(1);
+    home.state.results = [record!];
+    home.state.is_searching = true;
+    home.state.isOther = true;
+    await Promise.resolve();
+    const row = $(container, '.results-box ion-item');
+    expect(row.querySelector('h2')!.textContent).toBe(record!.TamilName);
+    expect(row.querySelector('img')!.getAttribute('src')).toBe('assets/icons/shiva.png');
+    row.click();
+    expect(gotoPosition).toHaveBeenCalledWith(record, false, 18);
+
+    const input = $(container, 'ion-input') as HTMLElement & { value: string };
+    input.value = 'Madu';
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Madu' } }));
+    expect(seen).toEqual(['Madu']);
+  });
+
+  test('every icon-only button has a label', () => {
+    const { home, container } = page({ holdStorage: true });
+    home.attach(container);
+    const buttons = [...container.querySelectorAll('ion-button, ion-fab-button')];
+    expect(buttons.length).toBeGreaterThan(5);
+    for (const button of buttons) expect(button.getAttribute('aria-label')).toBeTruthy();
+  });
+
+  test('the view-loaded step runs once, however often the page is attached', async () => {
+    const { home, fakes, container } = page({ holdStorage: true });
+    home.attach(container);
+    await settle();
+    home.detach();
+    expect(container.children).toHaveLength(0);
+    home.attach(container);
+    await settle();
+    expect(fakes.kit.views).toHaveLength(2);
+  });
+});

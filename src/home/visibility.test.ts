@@ -1,0 +1,73 @@
+import { describe, expect, test } from 'vitest';
+import { HomeState } from './home-state';
+import { visibility, type Visibility, type VisibilityFields } from './visibility';
+
+function shown(fields: Partial<VisibilityFields>): Visibility {
+  return visibility(Object.assign(new HomeState(), fields));
+}
+
+describe('visibility', () => {
+  test('the first display: title, search button, spinner, main map in front; nothing else', () => {
+    expect(shown({})).toEqual({
+      menuToggle: true,
+      title: true,
+      searchButton: true,
+      searchContainer: false,
+      clearButton: false,
+      backButton: true,
+      routePanel: false,
+      rootShow: false,
+      resultsBox: false,
+      spinner: true,
+      offlinePanel: false,
+      mapContainer: true,
+      locateButton: false,
+      mainMapClass: 'show-map',
+      filterMapClass: 'hide-map',
+      tamilRows: false,
+    });
+  });
+
+  test.each<[string, Partial<VisibilityFields>, Partial<Visibility>]>([
+    [
+      'search open, empty text: back button, no clear button',
+      { is_search: true },
+      {
+        title: false,
+        searchButton: false,
+        searchContainer: true,
+        backButton: true,
+        clearButton: false,
+      },
+    ],
+    [
+      'a first character swaps back for clear',
+      { is_search: true, searchInput: 'a' },
+      { backButton: false, clearButton: true },
+    ],
+    [
+      'a category: filter map in front, main map behind',
+      { isfilter: true },
+      { mainMapClass: 'hide-map', filterMapClass: 'show-map' },
+    ],
+    [
+      'route panel: content 50 px lower',
+      { show_route: true },
+      { routePanel: true, rootShow: true },
+    ],
+    [
+      'offline: map container and locate button gone, offline panel, spinner may stay',
+      { is_network: false, is_loading: true },
+      { offlinePanel: true, mapContainer: false, spinner: true, locateButton: false },
+    ],
+    [
+      'loaded: spinner gives way to the locate button',
+      { is_loading: false },
+      { spinner: false, locateButton: true },
+    ],
+    ['searching shows the results box, even empty', { is_searching: true }, { resultsBox: true }],
+    ['Tamil text: Tamil rows', { isOther: true }, { tamilRows: true }],
+  ])('%s', (_name, fields, expected) => {
+    expect(shown(fields)).toMatchObject(expected);
+  });
+});

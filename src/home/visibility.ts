@@ -1,0 +1,60 @@
+// What the home screen shows for its current fields; the layout reads this at every redraw.
+import type { HomeState } from './home-state';
+
+export type MapAreaClass = 'show-map' | 'hide-map';
+
+export interface Visibility {
+  menuToggle: boolean;
+  title: boolean;
+  searchButton: boolean;
+  /** The search container and the item inside it. */
+  searchContainer: boolean;
+  clearButton: boolean;
+  backButton: boolean;
+  routePanel: boolean;
+  /** The content area takes "root-show" (50 px lower) under the route panel. */
+  rootShow: boolean;
+  resultsBox: boolean;
+  spinner: boolean;
+  offlinePanel: boolean;
+  /** The map container, with the measuring panel, the locate button and both map areas. */
+  mapContainer: boolean;
+  locateButton: boolean;
+  mainMapClass: MapAreaClass;
+  filterMapClass: MapAreaClass;
+  /** Results rows show the Tamil name and town. */
+  tamilRows: boolean;
+}
+
+export type VisibilityFields = Pick<
+  HomeState,
+  | 'is_search'
+  | 'searchInput'
+  | 'show_route'
+  | 'is_searching'
+  | 'is_loading'
+  | 'is_network'
+  | 'isfilter'
+  | 'isOther'
+>;
+
+export function visibility(state: VisibilityFields): Visibility {
+  return {
+    menuToggle: true,
+    title: !state.is_search,
+    searchButton: !state.is_search,
+    searchContainer: state.is_search,
+    clearButton: state.searchInput !== '',
+    backButton: state.searchInput === '',
+    routePanel: state.show_route,
+    rootShow: state.show_route,
+    resultsBox: state.is_searching,
+    spinner: state.is_loading,
+    offlinePanel: !state.is_network,
+    mapContainer: state.is_network,
+    locateButton: !state.is_loading,
+    mainMapClass: state.isfilter ? 'hide-map' : 'show-map',
+    filterMapClass: state.isfilter ? 'show-map' : 'hide-map',
+    tamilRows: state.isOther,
+  };
+}
