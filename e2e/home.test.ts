@@ -84,6 +84,12 @@ describe('home screen', () => {
     await expect.poll(() => page.locator('.locate-button').isVisible()).toBe(true);
     expect(await page.locator('.offline-panel').isHidden()).toBe(true);
     expect(await page.locator('ion-title').textContent()).toBe('Orvandel');
+    const marks = await page.evaluate(() =>
+      performance.getEntriesByType('mark').map((mark) => mark.name),
+    );
+    expect(marks).toEqual(
+      expect.arrayContaining(['orvandel:list-arrived', 'orvandel:markers-placed']),
+    );
     await page.screenshot({ path: `${SHOTS}/home-markers.png` });
     await context.close();
   });
