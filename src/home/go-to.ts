@@ -62,9 +62,11 @@ export class GoTo implements GoToController {
       });
     }
 
+    // The zoom goes first: a centre set at a coarser scale can land a few pixels off, and the
+    // zoom that follows would magnify that.
     const position = positionOf(record);
-    view.setCenter(position);
     view.setZoom(zoom || this.options.defaultZoom);
+    view.setCenter(position);
 
     if (temple !== undefined && window !== undefined) {
       this.dropMarker(kit, view, temple, position, window);

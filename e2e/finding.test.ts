@@ -1,0 +1,177 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
+import { parseCSVFile } from '../src/data/parse-csv';
+import { recordFromRow } from '../src/data/temple-record';
+import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
+
+const temples = parseCSVFile(readFileSync('public/assets/data/Temples - List.csv', 'utf8'))
+  .slice(1)
+  .map(recordFromRow);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const markerIcons = (page: Page, area: '#map' | '#map1') =>
+  page.locator(`${area} img.leaflet-marker-icon`);
+const menuRows = (page: Page) => page.locator('ion-menu ion-item');
+const searchField = (page: Page) => page.locator('#search-container ion-input input');
+const resultRows = (page: Page) => page.locator('.results-box ion-item');
+
+async function openHome(
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openPage(browser, options);
+  await opened.page.goto(inject('baseUrl'));
+  await expect
+    .poll(() => markerIcons(opened.page, '#map').count(), { timeout: 20_000 })
+    .toBe(temples.length);
+  return opened;
+}
+
+function classOf(page: Page, selector: string): Promise<string | null> {
+  return page.locator(selector).getAttribute('class');
+}
+
+function highlighted(page: Page): Promise<boolean[]> {
+  return menuRows(page).evaluateAll((rows) => rows.map((r) => r.classList.contains('lisSelected')));
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  if (await page.locator('.search-button').isVisible())
+    await page.locator('.search-button').click();
+  await searchField(page).fill(text);
+}
+
+async function rowTexts(page: Page): Promise<string[]> {
+  return resultRows(page).locator('h2').allTextContents();
+}
+
+describe('finding temples', () => {
+  test('a menu row shows exactly its temples on the filter map; clearing brings all back', async () => {
+    const { context, page } = await openHome();
+    // Five elements: its own temples and Thillai Nataraja, whose category is the sabhai one.
+    const position = 8;
+    const entry = MENU_CATALOGUE[position]!;
+    const expected = temples
+      .filter((r) => (r.God === 'Shiva' && r.cat1 === 'bootha') || r.Name === 'Thillai Nataraja')
+      .map((r) => `assets/icons/${r.God.toLowerCase()}_${r.cat1.toLowerCase()}.png`)
+      .sort();
+
+    await page.locator('ion-menu-toggle ion-button').click();
+    await expect.poll(() => menuRows(page).nth(position).isVisible()).toBe(true);
+    await menuRows(page).nth(position).click();
+
+    await expect.poll(() => classOf(page, '#map1')).toContain('show-map');
+    expect(await classOf(page, '#map')).toContain('hide-map');
+    await expect
+      .poll(async () =>
+        (
+          await markerIcons(page, '#map1').evaluateAll((icons) =>
+            icons.map((i) => i.getAttribute('src') ?? ''),
+          )
+        ).sort(),
+      )
+      .toEqual(expected);
+    expect(
+      await page
+        .locator('#search-container ion-input')
+        .evaluate((i) => (i as HTMLInputElement).value),
+    ).toBe(entry.title);
+    expect(await highlighted(page)).toEqual(MENU_CATALOGUE.map((_e, i) => i === position));
+    await expect
+      .poll(() => page.locator('ion-menu').getAttribute('class'))
+      .not.toContain('show-menu');
+
+    await page.getByLabel('Clear search').click();
+    await expect.poll(() => classOf(page, '#map')).toContain('show-map');
+    expect(await classOf(page, '#map1')).toContain('hide-map');
+    await expect.poll(() => markerIcons(page, '#map1').count()).toBe(0);
+    expect(await markerIcons(page, '#map').count()).toBe(temples.length);
+    expect(await highlighted(page)).toEqual(MENU_CATALOGUE.map(() => false));
+    await expect.poll(() => page.locator('ion-title').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  test('English and Tamil texts list their temples; a row brings its temple into view', async () => {
+    const { context, page } = await openHome();
+    const kumbakonam = temples.filter((r) => r.Town === 'Kumbakonam');
+
+    await search(page, 'kumbakonam');
+    await expect.poll(() => rowTexts(page)).toEqual(kumbakonam.map((r) => r.Name));
+    await search(page, 'கும்பகோணம்');
+    await expect.poll(() => rowTexts(page)).toEqual(kumbakonam.map((r) => r.TamilName));
+
+    const chosen = kumbakonam.findIndex((r) => r.Name === 'Sarangapani Temple');
+    await resultRows(page).nth(chosen).click();
+    await expect.poll(() => resultRows(page).count()).toBe(0);
+    await expect.poll(() => markerIcons(page, '#map').count()).toBe(temples.length + 1);
+    const popup = page.locator('.leaflet-popup');
+    await expect.poll(() => popup.count()).toBe(1);
+    expect(await popup.textContent()).toContain('Sarangapani Temple, Kumbakonam.');
+    // The blocked tiles still name the zoom they were asked for.
+    await expect
+      .poll(() =>
+        page
+          .locator('#map img.leaflet-tile')
+          .evaluateAll((tiles) =>
+            tiles.some((t) => /\/18\/\d+\/\d+\.png/.test(t.getAttribute('src') ?? '')),
+          ),
+      )
+      .toBe(true);
+    // The go-to marker stands on the map's centre: its anchor is 32 px below its top left corner.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const area = document.querySelector('#map')!.getBoundingClientRect();
+          const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
+          const icon = [...document.querySelectorAll('#map img.leaflet-marker-icon')].at(-1)!;
+          const box = icon.getBoundingClientRect();
+          return Math.hypot(box.x - cx, box.y + 32 - cy) < 2;
+        }),
+      )
+      .toBe(true);
+    await context.close();
+  });
+
+  test('on a phone the search runs on the saved database, also after a reload', async () => {
+    const { context, page } = await openHome({ userAgent: MOBILE_UA });
+    const byName = temples
+      .filter((r) => r.Town === 'Kumbakonam')
+      .map((r) => r.Name)
+      .sort();
+    // The table fills in the background on the first start: ask until it answers.
+    await expect
+      .poll(
+        async () => {
+          await search(page, '');
+          await search(page, 'Kumbakonam');
+          return rowTexts(page);
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(byName);
+
+    await page.reload();
+    await expect
+      .poll(() => markerIcons(page, '#map').count(), { timeout: 20_000 })
+      .toBe(temples.length);
+    await search(page, 'Kumbakonam');
+    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(byName);
+    // One letter: the device lists at most fifteen, by name.
+    await search(page, 'a');
+    const fifteen = temples
+      .filter((r) => [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => /a/i.test(f)))
+      .map((r) => r.Name)
+      .sort()
+      .slice(0, 15);
+    await expect.poll(() => rowTexts(page)).toEqual(fifteen);
+    await context.close();
+  });
+});
