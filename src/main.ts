@@ -25,7 +25,7 @@ import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
 import { IonicToaster } from './platform/ionic-toast';
 import { PreferencesStorage } from './platform/preferences-storage';
-import { SqlJsDatabaseService } from './platform/sqljs-database';
+import { createSqlService } from './platform/sql-service';
 import { webGeolocation } from './platform/web-geolocation';
 
 // The map kit starts loading as the page opens, in the background: nothing waits for it.
@@ -47,7 +47,7 @@ void defineCustomElements(window);
 
 const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
-const sql = new SqlJsDatabaseService();
+const sql = createSqlService(platform.isNative());
 const local = new Local({
   storage: new PreferencesStorage(),
   platform,
