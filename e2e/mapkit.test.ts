@@ -285,6 +285,23 @@ describe('the open kit', () => {
     await page.context().close();
   });
 
+  test('a view built again in the same element replaces the first', async () => {
+    const page = await startedKitPage();
+    const result = await page.evaluate(() => {
+      const p = window.mapkitPage;
+      const element = document.getElementById('map')!;
+      const again = p.kit.createView(element, {
+        center: { lat: 11.1271, lng: 78.6569 },
+        zoom: 9,
+        fullscreenControl: false,
+        mapTypeId: 'roadmap',
+      });
+      return { zoom: again.getZoom(), panes: element.querySelectorAll('.leaflet-map-pane').length };
+    });
+    expect(result).toEqual({ zoom: 9, panes: 1 });
+    await page.context().close();
+  });
+
   test('reports each zoom change once, with the new zoom', async () => {
     const page = await startedKitPage();
     const zooms = await page.evaluate(async () => {

@@ -62,11 +62,9 @@ export class GoTo implements GoToController {
       });
     }
 
-    // The zoom goes first: a centre set at a coarser scale can land a few pixels off, and the
-    // zoom that follows would magnify that.
     const position = positionOf(record);
-    view.setZoom(zoom || this.options.defaultZoom);
     view.setCenter(position);
+    view.setZoom(zoom || this.options.defaultZoom);
 
     if (temple !== undefined && window !== undefined) {
       this.dropMarker(kit, view, temple, position, window);

@@ -33,6 +33,8 @@ export function fromLatLngBounds(bounds: L.LatLngBounds): Bounds {
  * view that is briefly laid out at nothing keeps its last viewport), and a fit asked for while the
  * view has no size waits for the first one.
  */
+const viewsByElement = new WeakMap<HTMLElement, LeafletView>();
+
 export class LeafletView implements MapView {
   readonly map: L.Map;
   private readonly resizes: ResizeObserver;
@@ -43,6 +45,9 @@ export class LeafletView implements MapView {
     options: ViewOptions,
     tiles: TileOptions,
   ) {
+    // A view built again in the same element replaces the one before it.
+    viewsByElement.get(element)?.remove();
+    viewsByElement.set(element, this);
     this.map = L.map(element, {
       center: [options.center.lat, options.center.lng],
       zoom: options.zoom,
@@ -80,7 +85,17 @@ export class LeafletView implements MapView {
   }
 
   setCenter(center: GeoPoint): void {
-    this.map.setView([center.lat, center.lng], this.map.getZoom(), { animate: false });
+    // A reset, not a pan: Leaflet pans by a whole-pixel offset at the present zoom, and a zoom
+    // that follows would magnify that rounding into hundreds of pixels.
+    const exact = { animate: false, reset: true };
+    this.map.setView([center.lat, center.lng], this.map.getZoom(), exact);
+  }
+
+  /** Takes the map out of its element for good. */
+  remove(): void {
+    this.resizes.disconnect();
+    this.map.remove();
+    if (viewsByElement.get(this.element) === this) viewsByElement.delete(this.element);
   }
 
   on(event: ViewEvent, handler: () => void): void {
