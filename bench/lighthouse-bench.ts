@@ -1,0 +1,107 @@
+// Lighthouse with its mobile preset (the default config) against the served bench build, on the
+// system Chromium; each score is the median over fresh browser runs.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { CHROMIUM_ARGS } from '../e2e/browser';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import type { AppServer } from './app-server';
+import { figure, missing, type Figure } from './figures';
+import { median } from './stats';
+
+export interface LighthouseBenchOptions {
+  runs: number;
+}
+
+export const DEFAULT_LIGHTHOUSE_BENCH_OPTIONS: LighthouseBenchOptions = { runs: 3 };
+
+const CATEGORIES = {
+  performance: 'lighthouse.performance',
+  accessibility: 'lighthouse.accessibility',
+  'best-practices': 'lighthouse.best_practices',
+} as const;
+
+type Category = keyof typeof CATEGORIES;
+
+interface RunScores {
+  scores: Record<Category, number | null>;
+  /** Per category, the audits that cost it points: "id (score)". */
+  misses: Record<Category, string[]>;
+}
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
+
+/** A few of an audit's items (their URL or description), for the notes. */
+function itemsOf(details: unknown): string {
+  const items = (details as { items?: unknown[] } | undefined)?.items ?? [];
+  const texts = items.slice(0, 3).map((item) => {
+    const i = item as { url?: unknown; description?: unknown; source?: unknown };
+    const text = [i.source, i.description, i.url].filter((t) => typeof t === 'string').join(' ');
+    return text.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '').slice(0, 100);
+  });
+  return texts.length > 0 ? ` [${texts.join('; ')}]` : '';
+}
+
+async function runOnce(url: string, chromePath: string): Promise<RunScores> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    logLevel: 'silent',
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: Object.keys(CATEGORIES),
+    });
+    const lhr = result?.lhr;
+    const score = (c: Category): number | null => {
+      const s = lhr?.categories[c]?.score;
+      return typeof s === 'number' ? Math.round(s * 100) : null;
+    };
+    const misses = (c: Category): string[] =>
+      (lhr?.categories[c]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0)
+        .map((ref) => ({ ref, audit: lhr!.audits[ref.id] }))
+        .filter(({ audit }) => typeof audit?.score === 'number' && audit.score < 1)
+        .map(({ ref, audit }) =>
+          METRICS.includes(ref.id)
+            ? `${ref.id} ${audit!.displayValue ?? ''} (${audit!.score})`
+            : `${ref.id} (${audit!.score})${itemsOf(audit!.details)}`,
+        );
+    const categories = Object.keys(CATEGORIES) as Category[];
+    return {
+      scores: Object.fromEntries(categories.map((c) => [c, score(c)])) as RunScores['scores'],
+      misses: Object.fromEntries(categories.map((c) => [c, misses(c)])) as RunScores['misses'],
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+export async function lighthouseFigures(
+  server: AppServer,
+  options: Partial<LighthouseBenchOptions> = {},
+): Promise<Figure[]> {
+  const o = { ...DEFAULT_LIGHTHOUSE_BENCH_OPTIONS, ...options };
+  const chromePath = findChromium();
+  if (!chromePath)
+    return Object.values(CATEGORIES).map((n) => missing(n, 'score', 'no Chromium found'));
+  const runs: RunScores[] = [];
+  for (let i = 0; i < o.runs; i++) runs.push(await runOnce(server.baseUrl, chromePath));
+  const c = { case: `mobile, ${o.runs} runs` };
+  return (Object.keys(CATEGORIES) as Category[]).map((category) => {
+    const scores = runs.map((r) => r.scores[category]).filter((s): s is number => s !== null);
+    const misses = runs.at(-1)?.misses[category] ?? [];
+    const note = misses.length > 0 ? `last run misses: ${misses.join(', ')}` : undefined;
+    return scores.length === runs.length
+      ? figure(CATEGORIES[category], median(scores), 'score', { ...c, ...(note ? { note } : {}) })
+      : missing(CATEGORIES[category], 'score', 'a run gave no score', c.case);
+  });
+}
