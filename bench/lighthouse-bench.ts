@@ -39,10 +39,12 @@ const METRICS = [
 /** A few of an audit's items (their URL or description), for the notes. */
 function itemsOf(details: unknown): string {
   const items = (details as { items?: unknown[] } | undefined)?.items ?? [];
-  const texts = items.slice(0, 3).map((item) => {
-    const i = item as { url?: unknown; description?: unknown; source?: unknown };
-    const text = [i.source, i.description, i.url].filter((t) => typeof t === 'string').join(' ');
-    return text.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '').slice(0, 100);
+  const texts = items.slice(0, 3).flatMap((item) => {
+    const i = item as { url?: unknown; description?: unknown; sourceLocation?: { url?: unknown } };
+    const url = i.url ?? i.sourceLocation?.url;
+    const parts = [i.description, url].filter((t): t is string => typeof t === 'string');
+    const text = parts.join(' ').replace(/https?:\/\/127\.0\.0\.1:\d+/g, '');
+    return text === '' ? [] : [text.slice(0, 120)];
   });
   return texts.length > 0 ? ` [${texts.join('; ')}]` : '';
 }
