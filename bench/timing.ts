@@ -2,8 +2,10 @@
 import { performance } from 'node:perf_hooks';
 
 export interface SampleOptions {
-  /** Untimed calls of each candidate before the first sample. */
+  /** Untimed calls of each candidate before the first sample, at least. */
   warmupCalls: number;
+  /** ... and at least this long, so that the engine has compiled the hot code. */
+  warmupMs: number;
   /** Timed samples per candidate. */
   samples: number;
   /** A sample repeats the call until at least this long has passed, for a steady clock. */
@@ -12,6 +14,7 @@ export interface SampleOptions {
 
 export const DEFAULT_SAMPLE_OPTIONS: SampleOptions = {
   warmupCalls: 5,
+  warmupMs: 300,
   samples: 25,
   minSampleMs: 20,
 };
@@ -34,7 +37,8 @@ function callsPerSample(fn: () => unknown, minSampleMs: number): number {
 
 /**
  * Milliseconds per call of each candidate, one list of samples per name. The candidates take
- * turns within every round, so that a slower or faster phase of the machine hits all alike.
+ * turns within every round, each round starting with the next one, so that a slower or faster
+ * phase of the machine (or the garbage another left behind) hits all alike.
  */
 export function sampleInTurn(
   candidates: Readonly<Record<string, () => unknown>>,
@@ -45,12 +49,14 @@ export function sampleInTurn(
   const batch: Record<string, number> = {};
   for (const name of names) {
     const fn = candidates[name]!;
-    for (let i = 0; i < o.warmupCalls; i++) keep(fn());
+    const warmupEnds = performance.now() + o.warmupMs;
+    for (let i = 0; i < o.warmupCalls || performance.now() < warmupEnds; i++) keep(fn());
     batch[name] = callsPerSample(fn, o.minSampleMs);
   }
   const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let round = 0; round < o.samples; round++) {
-    for (const name of names) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(round + k) % names.length]!;
       const fn = candidates[name]!;
       const calls = batch[name]!;
       const start = performance.now();
