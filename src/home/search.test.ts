@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import fc from 'fast-check';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import type { PlatformType } from '../app/platform-type';
 import type { TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
-import { startsOther } from './search';
+import { searchList, startsOther } from './search';
 import { shippedTempleDatabase, shippedTemples } from './shipped-temples';
 import { makeTestHome, type TestHome, type TestHomeOptions } from './testing';
 
@@ -336,5 +337,22 @@ describe('the search bar buttons', () => {
     const home = homeOf('android');
     const [arupadai] = shipped.filter((r) => r.cat1 === 'Arupadai');
     expect(home.search.getImageName(arupadai!)).toBe('assets/icons/murugar_arupadai.png');
+  });
+});
+
+describe('the in-memory search', () => {
+  test('finds exactly what a field-by-field containment test finds', () => {
+    const field = fc.string({ unit: fc.constantFrom('a', 'B', 'க', ' ', '\n', 'É'), maxLength: 6 });
+    const record = fc.record({ Name: field, TamilName: field, Town: field, TamilTown: field });
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 8 }), field, (parts, text) => {
+        const list = parts.map((p) => ({ ...shipped[0]!, ...p }));
+        const needle = text.toLowerCase();
+        const expected = list.filter((r) =>
+          [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
+        );
+        expect(searchList(list, text)).toEqual(expected);
+      }),
+    );
   });
 });

@@ -23,12 +23,34 @@ export function searchParams(text: string): string[] {
   return [pattern, pattern, pattern, pattern];
 }
 
+/** The four searched fields of each record, lower-cased once per list and joined by line feeds. */
+const loweredFields = new WeakMap<readonly TempleRecord[], string[]>();
+
+function lowered(list: readonly TempleRecord[]): string[] {
+  let fields = loweredFields.get(list);
+  if (fields === undefined || fields.length !== list.length) {
+    fields = list.map((r) => [r.Name, r.TamilName, r.Town, r.TamilTown].join('\n').toLowerCase());
+    loweredFields.set(list, fields);
+  }
+  return fields;
+}
+
 /** Every record whose English or Tamil name or town holds the text, ignoring case. */
 export function searchList(list: readonly TempleRecord[], text: string): TempleRecord[] {
   const needle = text.toLowerCase();
-  return list.filter((r) =>
-    [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
-  );
+  // A line feed could match across two fields of the joined text; a one-line input never types
+  // one, but the plain test keeps such a text exact.
+  if (needle.includes('\n')) {
+    return list.filter((r) =>
+      [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
+    );
+  }
+  const fields = lowered(list);
+  const found: TempleRecord[] = [];
+  for (let i = 0; i < fields.length; i++) {
+    if (fields[i]!.includes(needle)) found.push(list[i]!);
+  }
+  return found;
 }
 
 /** Tamil lines for a text that starts above code 200 (every Tamil letter). */
