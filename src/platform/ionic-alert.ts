@@ -1,5 +1,4 @@
 // The alert dialog through Ionic's alert controller: one text and an OK button.
-import { alertController } from '@ionic/core';
 import type { AlertDialog } from './alert';
 
 /** What the dialog needs of Ionic's controller. */
@@ -11,12 +10,17 @@ export interface AlertFactory {
 }
 
 export class IonicAlert implements AlertDialog {
-  constructor(private readonly controller: AlertFactory = alertController) {}
+  constructor(private readonly given?: AlertFactory) {}
+
+  /** Ionic's controller, loaded with the first use so that it stays out of the first load. */
+  private async controller(): Promise<AlertFactory> {
+    return this.given ?? (await import('@ionic/core')).alertController;
+  }
 
   /** Resolves once the user has closed the dialog, or at once when it cannot be shown. */
   async show(message: string): Promise<void> {
     try {
-      const alert = await this.controller.create({ message, buttons: ['OK'] });
+      const alert = await (await this.controller()).create({ message, buttons: ['OK'] });
       await alert.present();
       await alert.onDidDismiss();
     } catch {

@@ -1,5 +1,4 @@
 // Toasts through Ionic's toast controller.
-import { toastController } from '@ionic/core';
 import type { Toaster, ToastOptions } from './toast';
 
 /** What the toaster needs of Ionic's controller. */
@@ -8,12 +7,17 @@ export interface ToastFactory {
 }
 
 export class IonicToaster implements Toaster {
-  constructor(private readonly controller: ToastFactory = toastController) {}
+  constructor(private readonly given?: ToastFactory) {}
+
+  /** Ionic's controller, loaded with the first use so that it stays out of the first load. */
+  private async controller(): Promise<ToastFactory> {
+    return this.given ?? (await import('@ionic/core')).toastController;
+  }
 
   /** Resolves once the toast is on screen; a toast that cannot be shown is dropped. */
   async show(options: ToastOptions): Promise<void> {
     try {
-      const toast = await this.controller.create({ ...options });
+      const toast = await (await this.controller()).create({ ...options });
       await toast.present();
     } catch {
       // Nothing to tell the user about a notice that could not be shown.
