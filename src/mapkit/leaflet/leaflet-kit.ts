@@ -21,7 +21,8 @@ import { OpenWindowSlot } from '../open-window-slot';
 import { LeafletInfoWindow } from './leaflet-info-window';
 import { LeafletMarker } from './leaflet-marker';
 import { LeafletRouteRenderer } from './leaflet-route-renderer';
-import { LeafletView, type TileOptions } from './leaflet-view';
+import { LeafletView } from './leaflet-view';
+import type { TileOptions } from './tile-layer';
 import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
 
 /** The deepest zoom of the standard OpenStreetMap tiles. */

@@ -1,12 +1,7 @@
 // A map view on Leaflet, with OpenStreetMap-style raster tiles.
 import * as L from 'leaflet';
 import type { Bounds, GeoPoint, MapView, ViewEvent, ViewOptions } from '../mapkit';
-
-export interface TileOptions {
-  url: string;
-  attribution: string;
-  maxZoom: number;
-}
+import { tileLayerOptions, type TileOptions } from './tile-layer';
 
 const LEAFLET_EVENTS: Record<ViewEvent, string> = {
   // Fires while the map moves and once more when it settles, as the vendor's event does.
@@ -56,11 +51,7 @@ export class LeafletView implements MapView {
       // The vendor's windows stay open when the map is tapped; only their close control closes them.
       closePopupOnClick: false,
     });
-    L.tileLayer(tiles.url, {
-      attribution: tiles.attribution,
-      maxZoom: tiles.maxZoom,
-      referrerPolicy: 'strict-origin-when-cross-origin',
-    }).addTo(this.map);
+    L.tileLayer(tiles.url, tileLayerOptions(tiles, L.Browser.retina)).addTo(this.map);
     this.resizes = new ResizeObserver(() => this.syncSize());
     this.resizes.observe(element);
   }
