@@ -16,6 +16,7 @@ import type {
   RouteRenderer,
   ViewOptions,
 } from '../mapkit';
+import { IconCache } from './icon-cache';
 import { LeafletCircle } from './leaflet-circle';
 import { OpenWindowSlot } from '../open-window-slot';
 import { LeafletInfoWindow } from './leaflet-info-window';
@@ -30,6 +31,7 @@ const TILE_MAX_ZOOM = 19;
 
 export class LeafletKit implements MapKit {
   private readonly windows = new OpenWindowSlot();
+  private readonly icons = new IconCache();
 
   constructor(
     private readonly tiles: TileOptions,
@@ -40,7 +42,7 @@ export class LeafletKit implements MapKit {
     return new LeafletView(element, options, this.tiles);
   }
   createMarker(options: MarkerOptions): MapMarker {
-    return new LeafletMarker(options);
+    return new LeafletMarker(options, this.icons);
   }
   createInfoWindow(options: InfoWindowOptions): InfoWindow {
     return new LeafletInfoWindow(options, this.windows);

@@ -1,7 +1,8 @@
 // Markers on Leaflet, placed and stacked the way the vendor's markers are.
-import * as L from 'leaflet';
 import type { GeoPoint, MapMarker, MapView, MarkerOptions, Point } from '../mapkit';
-import { leafletIconOptions, originPosition, popupOffset } from './icon-geometry';
+import { HubMarker } from './hub-marker';
+import type { IconCache } from './icon-cache';
+import { originPosition, popupOffset } from './icon-geometry';
 import { leafletViewOf, type LeafletView } from './leaflet-view';
 
 /**
@@ -12,9 +13,8 @@ export const Z_INDEX_SCALE = 10_000;
 
 const DROP_CLASS = 'orvandel-drop';
 
+/** Leaflet builds a new icon element on every add, so the animation starts afresh each time. */
 function playDrop(element: HTMLElement): void {
-  element.classList.remove(DROP_CLASS);
-  void element.offsetWidth; // restart the animation on an element that played it before
   element.classList.add(DROP_CLASS);
   element.addEventListener('animationend', () => element.classList.remove(DROP_CLASS), {
     once: true,
@@ -27,18 +27,27 @@ function playDrop(element: HTMLElement): void {
  */
 export class LeafletMarker implements MapMarker {
   private view: LeafletView | null = null;
-  private readonly marker: L.Marker | undefined;
+  private readonly marker: HubMarker | undefined;
+  /** The icon's own object-position, or '' when the image starts at its top left. */
+  private readonly imagePosition: string;
 
-  constructor(private readonly options: MarkerOptions) {
+  constructor(
+    private readonly options: MarkerOptions,
+    icons: IconCache,
+  ) {
+    this.imagePosition = originPosition(options.icon.origin);
     const position = options.position;
     if (position) {
-      this.marker = L.marker([position.lat, position.lng], {
-        icon: L.icon(leafletIconOptions(options.icon)),
+      this.marker = new HubMarker([position.lat, position.lng], {
+        icon: icons.iconFor(options.icon),
         title: options.title ?? '',
         alt: options.title ?? '',
         zIndexOffset: options.zIndex * Z_INDEX_SCALE,
       });
-      this.marker.on('add', () => this.styleIcon());
+      // Most markers need nothing beyond Leaflet's icon, and so no listener.
+      if (this.imagePosition !== '' || options.animation === 'drop') {
+        this.marker.on('add', () => this.styleIcon());
+      }
     }
     this.setMap(options.map ?? null);
   }
@@ -73,7 +82,7 @@ export class LeafletMarker implements MapMarker {
   private styleIcon(): void {
     const element = this.marker?.getElement();
     if (!element) return;
-    element.style.objectPosition = originPosition(this.options.icon.origin);
+    if (this.imagePosition !== '') element.style.objectPosition = this.imagePosition;
     if (this.options.animation === 'drop') playDrop(element);
   }
 }
