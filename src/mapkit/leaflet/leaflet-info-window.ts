@@ -5,50 +5,64 @@ import type { OpenWindowSlot } from '../open-window-slot';
 import { leafletMarkerOf } from './leaflet-marker';
 import { leafletViewOf } from './leaflet-view';
 
+interface OpenedWindow {
+  readonly content: HTMLElement;
+  readonly popup: L.Popup;
+}
+
+/**
+ * A window keeps its markup as text until it first opens: most windows of a map full of markers
+ * never open, so their elements and popups are built only when one does.
+ */
 export class LeafletInfoWindow implements InfoWindow {
-  private readonly content: HTMLElement;
-  private readonly popup: L.Popup;
+  private built: OpenedWindow | undefined;
   private openOn: L.Map | undefined;
 
   constructor(
-    options: InfoWindowOptions,
+    private readonly options: InfoWindowOptions,
     private readonly slot: OpenWindowSlot,
-  ) {
-    this.content = document.createElement('div');
-    this.content.innerHTML = options.content;
-    this.popup = L.popup({
-      maxWidth: options.maxWidth,
-      autoPan: !options.disableAutoPan,
-      // The slot closes the other window, on this view or another one.
-      autoClose: false,
-      closeOnClick: false,
-    }).setContent(this.content);
-    // Closed by the slot, by close(), or by the popup's own close control.
-    this.popup.on('remove', () => {
-      this.openOn = undefined;
-      this.slot.closed(this);
-    });
-  }
+  ) {}
 
   open(view: MapView, marker: MapMarker): void {
     const map = leafletViewOf(view).map;
     const at = leafletMarkerOf(marker);
     const position = at.getPosition();
     if (!position) return;
-    if (this.openOn && this.openOn !== map) this.popup.remove();
+    const { popup } = this.build();
+    if (this.openOn && this.openOn !== map) popup.remove();
     this.slot.opening(this);
     const offset = at.popupOffset();
-    L.setOptions(this.popup, { offset: [offset.x, offset.y] });
-    this.popup.setLatLng([position.lat, position.lng]);
-    this.popup.openOn(map);
+    L.setOptions(popup, { offset: [offset.x, offset.y] });
+    popup.setLatLng([position.lat, position.lng]);
+    popup.openOn(map);
     this.openOn = map;
   }
 
   close(): void {
-    this.popup.close();
+    this.built?.popup.close();
   }
 
   getElement(): HTMLElement | undefined {
-    return this.popup.isOpen() ? this.content : undefined;
+    return this.built?.popup.isOpen() ? this.built.content : undefined;
+  }
+
+  private build(): OpenedWindow {
+    if (this.built) return this.built;
+    const content = document.createElement('div');
+    content.innerHTML = this.options.content;
+    const popup = L.popup({
+      maxWidth: this.options.maxWidth,
+      autoPan: !this.options.disableAutoPan,
+      // The slot closes the other window, on this view or another one.
+      autoClose: false,
+      closeOnClick: false,
+    }).setContent(content);
+    // Closed by the slot, by close(), or by the popup's own close control.
+    popup.on('remove', () => {
+      this.openOn = undefined;
+      this.slot.closed(this);
+    });
+    this.built = { content, popup };
+    return this.built;
   }
 }
