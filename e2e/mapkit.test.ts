@@ -464,6 +464,220 @@ describe('the open kit', () => {
   });
 });
 
+describe('the open kit with many markers', () => {
+  /** A grid of markers over the view in front, each with a window that names it. */
+  const MANY = { columns: 50, rows: 100 };
+  /** The default anchor of a 10 x 10 icon: its bottom centre. */
+  const PIN = { x: 5, y: 10 };
+
+  async function manyMarkersPage(): Promise<Page> {
+    const page = await startedKitPage();
+    await page.evaluate(({ columns, rows }) => {
+      const p = window.mapkitPage;
+      const bounds = p.front.getBounds()!;
+      const icon = p.icon(10, 10);
+      const markers = [];
+      for (let row = 0; row < rows; row++) {
+        for (let column = 0; column < columns; column++) {
+          const title = `m${markers.length}`;
+          const position = {
+            lat: bounds.south + ((bounds.north - bounds.south) * (row + 0.5)) / rows,
+            lng: bounds.west + ((bounds.east - bounds.west) * (column + 0.5)) / columns,
+          };
+          const marker = p.kit.createMarker({ map: p.front, position, icon, title, zIndex: 0 });
+          const window = p.kit.createInfoWindow({
+            content: `<b class="named">${title}</b>`,
+            maxWidth: 150,
+            disableAutoPan: true,
+          });
+          marker.onClick(() => {
+            p.clicks.push(title);
+            window.open(p.front, marker);
+          });
+          markers.push({ marker, position });
+        }
+      }
+      p.stash.many = markers;
+    }, MANY);
+    return page;
+  }
+
+  interface Placed {
+    bounds: Bounds;
+    size: { width: number; height: number };
+    corners: { left: number; top: number }[];
+    positions: GeoPoint[];
+  }
+
+  /**
+   * Where every marker's icon is drawn once its zoom transition has run, with the view's bounds
+   * to project its position.
+   */
+  function placed(page: Page): Promise<Placed> {
+    return page.evaluate(async () => {
+      await Promise.allSettled(document.getAnimations().map((animation) => animation.finished));
+      const p = window.mapkitPage;
+      const area = document.getElementById('map')!.getBoundingClientRect();
+      const icons = [...document.querySelectorAll('#map .leaflet-marker-icon')];
+      const many = p.stash.many as { position: GeoPoint }[];
+      return {
+        bounds: p.front.getBounds()!,
+        size: { width: area.width, height: area.height },
+        corners: icons.map((icon) => {
+          const box = icon.getBoundingClientRect();
+          return { left: box.left - area.left, top: box.top - area.top };
+        }),
+        positions: many.map((m) => m.position),
+      };
+    });
+  }
+
+  /** The markers whose icon is not drawn with its pin on its position. */
+  function offAnchor(at: Placed): number[] {
+    return at.positions.flatMap((position, i) => {
+      const point = project(position, at.bounds, at.size);
+      const corner = at.corners[i]!;
+      const off = Math.max(
+        Math.abs(corner.left - (point.x - PIN.x)),
+        Math.abs(corner.top - (point.y - PIN.y)),
+      );
+      return off > 1 ? [i] : [];
+    });
+  }
+
+  /** Sets the zoom of the view in front and waits for it to settle. */
+  function zoomTo(page: Page, zoom: number): Promise<void> {
+    return page.evaluate(
+      (zoom) =>
+        new Promise<void>((resolve) => {
+          const p = window.mapkitPage;
+          p.front.on('zoom_changed', () => resolve());
+          p.front.setZoom(zoom);
+        }),
+      zoom,
+    );
+  }
+
+  test('5,000 markers move with an animated zoom and end on their positions', async () => {
+    const page = await manyMarkersPage();
+    const count = MANY.columns * MANY.rows;
+    const start = await placed(page);
+    expect(start.corners).toHaveLength(count);
+    expect(offAnchor(start)).toEqual([]);
+    const moves = await page.evaluate(
+      () =>
+        new Promise<{ before: string[]; during: string[]; after: string[] }>((resolve) => {
+          const p = window.mapkitPage;
+          const icons = [...document.querySelectorAll<HTMLElement>('#map .leaflet-marker-icon')];
+          const transforms = () => icons.map((icon) => icon.style.transform);
+          const before = transforms();
+          // The map pane carries this class while a zoom animates.
+          const pane = document.querySelector('#map .leaflet-map-pane')!;
+          let during: string[] = [];
+          const watch = new MutationObserver(() => {
+            if (pane.classList.contains('leaflet-zoom-anim') && during.length === 0) {
+              during = transforms();
+            }
+          });
+          watch.observe(pane, { attributes: true, attributeFilter: ['class'] });
+          p.front.on('zoom_changed', () => {
+            watch.disconnect();
+            resolve({ before, during, after: transforms() });
+          });
+          p.front.setZoom(9);
+        }),
+    );
+    // While the zoom animates, every marker is already headed for its place at the new zoom.
+    expect(moves.during).toHaveLength(count);
+    expect(moves.during).toEqual(moves.after);
+    const moved = moves.after.filter((transform, i) => transform !== moves.before[i]).length;
+    expect(moved).toBeGreaterThan(count * 0.99);
+    expect(offAnchor(await placed(page))).toEqual([]);
+    await page.context().close();
+  });
+
+  test('detached markers come back on their positions at the zoom of their return', async () => {
+    const page = await manyMarkersPage();
+    const attach = (onFront: boolean) =>
+      page.evaluate((onFront) => {
+        const p = window.mapkitPage;
+        const many = p.stash.many as { marker: ReturnType<typeof p.kit.createMarker> }[];
+        for (const { marker } of many) marker.setMap(onFront ? p.front : null);
+        return document.querySelectorAll('#map .leaflet-marker-icon').length;
+      }, onFront);
+    expect(await attach(false)).toBe(0);
+    await zoomTo(page, 10);
+    expect(await attach(true)).toBe(MANY.columns * MANY.rows);
+    expect(offAnchor(await placed(page))).toEqual([]);
+    await zoomTo(page, 9);
+    expect(offAnchor(await placed(page))).toEqual([]);
+    await page.context().close();
+  });
+
+  test('a tap on one of them opens its window with its own content', async () => {
+    const page = await manyMarkersPage();
+    expect(await page.locator('#map .leaflet-popup').count()).toBe(0);
+    await page.mouse.click(180, 280);
+    const shown = await page.evaluate(() => ({
+      clicks: window.mapkitPage.clicks,
+      named: [...document.querySelectorAll('#map .leaflet-popup .named')].map((b) => b.textContent),
+    }));
+    expect(shown.clicks).toHaveLength(1);
+    expect(shown.named).toEqual(shown.clicks);
+    await page.context().close();
+  });
+});
+
+describe('the open kit on a dense screen', () => {
+  /** Tile zooms that a view asks for, read from the (blocked) tile requests. */
+  async function tileZooms(deviceScaleFactor: number, zoom: number) {
+    const { page } = await openPage(browser, {
+      settings: { tileUrl: 'https://tiles.invalid/{z}/{x}/{y}.png' },
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor,
+      mobile: false,
+    });
+    const zooms = new Set<number>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname === 'tiles.invalid') zooms.add(Number(url.pathname.split('/')[1]));
+    });
+    await page.goto(`${inject('baseUrl')}e2e-pages/mapkit.html`);
+    await page.waitForFunction(() => window.mapkitPage !== undefined);
+    await page.evaluate(() => window.mapkitPage.start());
+    await expect.poll(() => zooms.size).toBeGreaterThan(0);
+    const startZooms = [...zooms];
+    zooms.clear();
+    const reached = await page.evaluate(
+      (zoom) =>
+        new Promise<number>((resolve) => {
+          const p = window.mapkitPage;
+          p.front.on('zoom_changed', () => resolve(p.front.getZoom()));
+          p.front.setZoom(zoom);
+        }),
+      zoom,
+    );
+    await expect.poll(() => zooms.size).toBeGreaterThan(0);
+    await page.context().close();
+    return { start: startZooms, reached, deepest: Math.max(...zooms) };
+  }
+
+  test.each([
+    [1, { start: [8], reached: 19, deepest: 19 }],
+    // Tiles of one zoom deeper at half size; the deepest zoom stays the server's.
+    [2, { start: [9], reached: 19, deepest: 19 }],
+  ])(
+    'at %i device pixels per CSS pixel the views ask for sharp tiles',
+    async (factor, expected) => {
+      expect(await tileZooms(factor, 19)).toEqual(expected);
+    },
+  );
+});
+
 describe('the Google kit', () => {
   test('with its script blocked leaves no kit and the page running; load() adds another script', async () => {
     const page = await kitPage({ mapApiKey: 'AIzaSyTestKeyThatNeverLeavesThisMachine00' });
