@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit';
 import { menuIconPath } from '../data/icon-path';
 import type { Bus } from '../platform/bus';
 import type { Platform } from '../platform/identity';
+import type { SideMenu } from '../platform/side-menu';
 import type { SystemBars } from '../platform/system-bars';
 import type { Local } from './local';
 import { MENU_CATALOGUE } from './menu-catalogue';
@@ -10,14 +11,10 @@ import type { MenuEntry } from './menu-entry';
 import type { AppTopics } from './topics';
 import './app-root.css';
 
-export interface MenuController {
-  close(): Promise<void>;
-}
-
 export interface AppRootDeps {
   platform: Platform;
   systemBars: SystemBars;
-  menu: MenuController;
+  menu: SideMenu;
   bus: Bus<AppTopics>;
   local: Local;
   /** Asks for the side menu to be drawn again. */

@@ -4,7 +4,7 @@ import type { MenuEntry } from '../app/menu-entry';
 import { recordFromRow, type TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
 import { selectCategory, splitMenuKey } from './filter';
-import { shippedTemples } from './shipped-temples';
+import { shippedTemples } from './testing/shipped-temples';
 import { makeTestHome } from './testing';
 
 const shipped = shippedTemples();

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import type { FakeView } from '../mapkit/fake-kit';
-import { shippedTemples } from './shipped-temples';
+import { shippedTemples } from './testing/shipped-temples';
 import { makeTestHome } from './testing';
 
 const shipped = shippedTemples();

@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import { FIX_OPTIONS, LOCATION_SHAPE } from './location';
-import { filterMap, locationMarkers, locationTestHome, mainMap } from './location-test-home';
+import {
+  filterMap,
+  locationMarkers,
+  locationTestHome,
+  mainMap,
+} from './testing/location-test-home';
 import { fixAt, settle } from './testing';
 
 describe('locateMe', () => {

@@ -2,7 +2,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { DistanceAnswer, RouteResult } from '../mapkit/mapkit';
 import type { RouteHandOver } from './home';
-import { filterMap, locationTestHome, renderer } from './location-test-home';
+import { filterMap, locationTestHome, renderer } from './testing/location-test-home';
 import { DISTANCE_OPTIONS } from './route';
 import { fixAt, settle, type TestHome } from './testing';
 

@@ -6,7 +6,7 @@ import type { TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { searchList, startsOther } from './search';
-import { shippedTempleDatabase, shippedTemples } from './shipped-temples';
+import { shippedTempleDatabase, shippedTemples } from './testing/shipped-temples';
 import { makeTestHome, type TestHome, type TestHomeOptions } from './testing';
 
 const shipped = shippedTemples();

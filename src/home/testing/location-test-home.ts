@@ -1,10 +1,10 @@
 // The home screen as the location and route tests need it: after the start-up (both maps, the
 // location objects, the route renderer), with a recording go-to and a spied distance refresh.
 import { vi } from 'vitest';
-import type { PlatformType } from '../app/platform-type';
-import type { FakeMarker, FakeRenderer, FakeView } from '../mapkit/fake-kit';
-import type { GoToTarget } from './home';
-import { makeTestHome, type TestHome } from './testing';
+import type { PlatformType } from '../../app/platform-type';
+import type { FakeMarker, FakeRenderer, FakeView } from '../../mapkit/fake-kit';
+import type { GoToTarget } from '../home';
+import { makeTestHome, type TestHome } from '.';
 
 export interface LocationTestHomeOptions {
   platformType?: PlatformType;

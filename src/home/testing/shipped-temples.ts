@@ -1,21 +1,21 @@
 // The shipped temple list, read from the packaged asset, for tests that run over real data.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { parseCSVFile } from '../data/parse-csv';
-import { recordFromRow, type TempleRecord } from '../data/temple-record';
+import { parseCSVFile } from '../../data/parse-csv';
+import { recordFromRow, type TempleRecord } from '../../data/temple-record';
 import {
   CREATE_TEMPLE_TABLE,
   DATABASE_LOCATION,
   DATABASE_NAME,
   fillStatements,
-} from '../data/temple-table';
-import { MemoryFileStore } from '../platform/database-file-store';
-import type { SqlDatabase } from '../platform/sql';
-import { SqlJsDatabaseService } from '../platform/sqljs-database';
-import { loadNodeSqlJs } from '../platform/sqljs-node-loader';
+} from '../../data/temple-table';
+import { MemoryFileStore } from '../../platform/database-file-store';
+import type { SqlDatabase } from '../../platform/sql';
+import { SqlJsDatabaseService } from '../../platform/sqljs-database';
+import { loadNodeSqlJs } from '../../platform/sqljs-node-loader';
 
 const ASSET = fileURLToPath(
-  new URL('../../public/assets/data/Temples - List.csv', import.meta.url),
+  new URL('../../../public/assets/data/Temples - List.csv', import.meta.url),
 );
 
 function shippedRows(): string[][] {
