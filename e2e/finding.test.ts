@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
 import { parseCSVFile } from '../src/data/parse-csv';
 import { recordFromRow } from '../src/data/temple-record';
+import { selectCategory } from '../src/home/filter';
 import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
 
 const temples = parseCSVFile(readFileSync('public/assets/data/Temples - List.csv', 'utf8'))
@@ -96,6 +97,62 @@ describe('finding temples', () => {
     expect(await markerIcons(page, '#map').count()).toBe(temples.length);
     expect(await highlighted(page)).toEqual(MENU_CATALOGUE.map(() => false));
     await expect.poll(() => page.locator('ion-title').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  test('a chosen row stays visible with its highlight and can be chosen again, as can another', async () => {
+    const { context, page } = await openHome();
+    const shown = async () =>
+      (
+        await markerIcons(page, '#map1').evaluateAll((icons) =>
+          icons.map((i) => i.getAttribute('src') ?? ''),
+        )
+      ).sort();
+    const iconsOf = (position: number) =>
+      selectCategory(temples, MENU_CATALOGUE[position]!)
+        .map(
+          (r) =>
+            `assets/icons/${r.God.toLowerCase()}${r.cat1 ? `_${r.cat1.toLowerCase()}` : ''}.png`,
+        )
+        .sort();
+    const choose = async (position: number) => {
+      await page.locator('ion-menu-toggle ion-button').click();
+      await expect.poll(() => menuRows(page).nth(position).isVisible()).toBe(true);
+      await menuRows(page).nth(position).click();
+      await expect
+        .poll(() => page.locator('ion-menu').getAttribute('class'))
+        .not.toContain('show-menu');
+      await expect.poll(shown).toEqual(iconsOf(position));
+    };
+    /** What a user sees of a row: whether it takes space and the colour of its right edge. */
+    const rowLook = (position: number) =>
+      menuRows(page)
+        .nth(position)
+        .evaluate((row) => {
+          const box = row.getBoundingClientRect();
+          const style = getComputedStyle(row);
+          return {
+            height: box.height > 20,
+            edge: style.borderRightStyle === 'solid' ? style.borderRightColor : 'none',
+          };
+        });
+    const blue = 'rgb(79, 142, 247)';
+    const first = 8;
+    const second = 1;
+
+    await choose(first);
+    await page.locator('ion-menu-toggle ion-button').click();
+    await expect.poll(() => menuRows(page).nth(first).isVisible()).toBe(true);
+    expect(await rowLook(first)).toEqual({ height: true, edge: blue });
+    expect(await rowLook(second)).toEqual({ height: true, edge: 'none' });
+    await menuRows(page).nth(second).click();
+    await expect.poll(shown).toEqual(iconsOf(second));
+    expect(await highlighted(page)).toEqual(MENU_CATALOGUE.map((_e, i) => i === second));
+
+    await page.getByLabel('Clear search').click();
+    await expect.poll(() => markerIcons(page, '#map1').count()).toBe(0);
+    await choose(first);
+    expect(await highlighted(page)).toEqual(MENU_CATALOGUE.map((_e, i) => i === first));
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 // The root component: start-up work once the platform is ready, and the side menu of categories.
 import { html, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { menuIconPath } from '../data/icon-path';
 import type { Bus } from '../platform/bus';
 import type { Platform } from '../platform/identity';
@@ -71,7 +72,8 @@ export class AppRoot {
           html`<ion-item
             button
             detail="false"
-            class=${position === this.sel_menu - 1 ? SELECTED_ROW_CLASS : ''}
+            // Only the highlight class is switched: Ionic's own classes on the item must stay.
+            class=${classMap({ [SELECTED_ROW_CLASS]: position === this.sel_menu - 1 })}
             @click=${() => {
               this.filterTemples(entry, position);
               this.closeMenu();
