@@ -176,6 +176,27 @@ describe('connect and disconnect', () => {
     expect(home.fakes.kit.views).toHaveLength(2);
   });
 
+  test('a drop before the list and a kit that comes after it: nothing is placed while the map is hidden, the next connect places it', async () => {
+    const home = makeTestHome({ csvList: list, holdStorage: true });
+    home.fakes.kitLoader.hold();
+    home.startup.start();
+    home.startup.viewLoaded();
+    await settle();
+    home.fakes.network.disconnect();
+    home.fakes.storage.release();
+    await settle();
+    expect(home.state.is_network).toBe(false);
+    home.fakes.kitLoader.arrive();
+    await settle();
+    expect(home.fakes.kit.views).toHaveLength(2);
+    expect(templeMarkers(home)).toHaveLength(0);
+    expect(home.fakes.kit.windows).toHaveLength(0);
+    home.fakes.network.connect();
+    expect(templeMarkers(home)).toHaveLength(4);
+    expect(home.fakes.kit.views).toHaveLength(2);
+    expect(home.state.is_loading).toBe(false);
+  });
+
   test('a connect before the list has arrived builds the maps, and the list is placed on arrival', async () => {
     const home = makeTestHome({ csvList: list, holdStorage: true, connectionType: 'none' });
     home.startup.start();

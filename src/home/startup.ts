@@ -137,7 +137,13 @@ export class Startup implements StartupController {
     });
   }
 
+  /**
+   * Places the list on the main map. The windows are measured as they are placed, which needs
+   * the map container laid out: while the offline panel shows instead, the list keeps waiting
+   * for the next connect.
+   */
   private place(): void {
+    if (!this.home.state.is_network) return;
     this.listWaiting = false;
     this.home.markers.loadData();
     // Placing a list ends the loading state, also when the list is empty.

@@ -234,6 +234,7 @@ export class FakeKit implements MapKit {
 /** A loader whose kit is there at once, or never when `available` is false. */
 export class FakeKitLoader implements MapKitLoader {
   loads = 0;
+  private held: { promise: Promise<MapKit>; release(): void } | undefined;
   constructor(
     readonly fake: FakeKit = new FakeKit(),
     public available = true,
@@ -242,9 +243,23 @@ export class FakeKitLoader implements MapKitLoader {
     this.loads++;
   }
   kit(): MapKit | undefined {
-    return this.available ? this.fake : undefined;
+    return this.available && !this.held ? this.fake : undefined;
   }
   whenLoaded(): Promise<MapKit> {
-    return this.available ? Promise.resolve(this.fake) : new Promise(() => undefined);
+    if (!this.available) return new Promise(() => undefined);
+    return this.held ? this.held.promise : Promise.resolve(this.fake);
+  }
+  /** The kit is still on its way until `arrive()`. */
+  hold(): void {
+    let release = (): void => undefined;
+    const promise = new Promise<MapKit>((resolve) => {
+      release = () => resolve(this.fake);
+    });
+    this.held = { promise, release };
+  }
+  arrive(): void {
+    const held = this.held;
+    this.held = undefined;
+    held?.release();
   }
 }
