@@ -113,6 +113,27 @@ describe('home screen', () => {
     await context.close();
   });
 
+  test('a temple list that cannot be read says so; "Try again" reads it and places the temples', async () => {
+    const { context, page } = await openPage(browser);
+    const list = (url: URL) => url.pathname.endsWith('/Temples%20-%20List.csv');
+    await context.route(list, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+    await page.goto(inject('baseUrl'));
+    const notice = page.getByText('The temple list could not be loaded.');
+    await expect.poll(() => notice.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('#loading').isHidden()).toBe(true);
+    expect(await page.evaluate(() => Object.keys(localStorage))).not.toContainEqual(
+      expect.stringContaining('csv_data'),
+    );
+    await page.screenshot({ path: `${SHOTS}/home-list-failed.png` });
+
+    await context.unroute(list);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => mainMarkers(page).count(), { timeout: 20_000 }).toBe(TEMPLES);
+    expect(await notice.isHidden()).toBe(true);
+    await expect.poll(() => page.locator('#loading').isHidden()).toBe(true);
+    await context.close();
+  });
+
   test('tapping a marker opens its window at the measured head height; another closes it', async () => {
     const { context, page } = await openHome();
     const first = await markerNear(page, 0.5, 0.55);

@@ -194,12 +194,14 @@ describe('Csv', () => {
     expect(sql.opens).toBe(0);
   });
 
-  test('an asset that cannot be read: no answer, no cache entry, no database', async () => {
-    const { csv, sql, stored } = loader(new Error('404'));
-    const answer = vi.fn();
-    void csv.readCsvData().then(answer);
+  test.each([
+    ['cannot be read', new Error('404')],
+    ['is an error page', '<!doctype html>\n<html><body>Not found</body></html>\n'],
+    ['has another header', `Lat,Lng,Name\n${row('A')}\n`],
+  ])('an asset that %s: a failure, no cache entry, no database', async (_name, text) => {
+    const { csv, sql, stored } = loader(text);
+    await expect(csv.readCsvData()).rejects.toThrow();
     await settle();
-    expect(answer).not.toHaveBeenCalled();
     expect(stored.size).toBe(0);
     expect(sql.opens).toBe(0);
   });

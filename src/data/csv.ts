@@ -5,7 +5,7 @@ import type { Platform } from '../platform/identity';
 import type { SqlDatabaseService, SqlStatement } from '../platform/sql';
 import { parseCSVFile } from './parse-csv';
 import { CACHE_KEY, cachedRows } from './temple-cache';
-import { recordFromRow, type TempleRecord } from './temple-record';
+import { RECORD_FIELDS, recordFromRow, type TempleRecord } from './temple-record';
 import {
   CREATE_TEMPLE_TABLE,
   DATABASE_LOCATION,
@@ -20,6 +20,18 @@ export interface CsvDeps {
   platform: Platform;
 }
 
+/**
+ * An empty asset, or one whose first line is the header of the ten fields. Anything else (an
+ * error page served in its place, say) is not the temple list.
+ */
+function isTempleTable(table: readonly (readonly string[])[]): boolean {
+  const header = table[0];
+  if (header === undefined) return true;
+  // A byte-order mark before the first name and a carriage return after the last are allowed.
+  const names = header.map((name) => name.replace(/^\uFEFF|\r$/g, ''));
+  return names.length === RECORD_FIELDS.length && names.every((f, i) => f === RECORD_FIELDS[i]);
+}
+
 export class Csv {
   readonly csvUrl = 'assets/data/Temples - List.csv';
   /** The table of the last parse, header row first. */
@@ -29,20 +41,17 @@ export class Csv {
 
   /**
    * The temple list from the asset; the cache write and the table fill start on the way and are
-   * not waited for. When the asset cannot be read the answer never comes and nothing is stored.
+   * not waited for. Rejects when the asset cannot be read or is not the temple list; then
+   * nothing is stored.
    */
   readCsvData(): Promise<TempleRecord[]> {
-    return new Promise((resolve) => {
-      this.deps.assets.fetchText(this.csvUrl).then(
-        (text) => {
-          const table = this.parseCSVFile(text);
-          const list = table.slice(1).map(recordFromRow);
-          void this.deps.local.setLocalStorage(CACHE_KEY, cachedRows(list));
-          this.arrToSql(table);
-          resolve(list);
-        },
-        () => undefined,
-      );
+    return this.deps.assets.fetchText(this.csvUrl).then((text) => {
+      const table = this.parseCSVFile(text);
+      if (!isTempleTable(table)) throw new Error(`${this.csvUrl}: not the temple list`);
+      const list = table.slice(1).map(recordFromRow);
+      void this.deps.local.setLocalStorage(CACHE_KEY, cachedRows(list));
+      this.arrToSql(table);
+      return list;
     });
   }
 

@@ -110,7 +110,9 @@ describe('HomePage', () => {
   test('every icon-only button has a label', () => {
     const { home, container } = page({ holdStorage: true });
     home.attach(container);
-    const buttons = [...container.querySelectorAll('ion-button, ion-fab-button')];
+    const buttons = [...container.querySelectorAll('ion-button, ion-fab-button')].filter(
+      (button) => (button.textContent ?? '').trim() === '',
+    );
     expect(buttons.length).toBeGreaterThan(5);
     for (const button of buttons) expect(button.getAttribute('aria-label')).toBeTruthy();
   });

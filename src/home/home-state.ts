@@ -30,6 +30,8 @@ export class HomeState {
   isOther = false;
   islocate_clicked = false;
   isdbfirst = true;
+  /** The temple list could not be read; the screen offers to try again. */
+  listFailed = false;
 
   searchInput = '';
   results: TempleRecord[] = [];

@@ -11,6 +11,10 @@ import './home.css';
 /** The offline notice, with its leading space. */
 export const OFFLINE_TEXT = ' No Network Connection';
 
+/** The notice for a temple list that could not be read, and its button. */
+export const LIST_FAILED_TEXT = 'The temple list could not be loaded.';
+export const RETRY_TEXT = 'Try again';
+
 /** The zoom at which a chosen results row is shown. */
 export const RESULT_ZOOM = 18;
 
@@ -128,6 +132,10 @@ function content(home: Home): TemplateResult {
       </div>
       <ion-spinner id="loading" name="crescent" ?hidden=${!v.spinner}></ion-spinner>
       <div class="offline-panel" ?hidden=${!v.offlinePanel}><p>${OFFLINE_TEXT}</p></div>
+      <div class="list-failed-panel" role="alert" ?hidden=${!v.listFailedPanel}>
+        <p>${LIST_FAILED_TEXT}</p>
+        <ion-button size="small" @click=${() => home.startup.retryList()}>${RETRY_TEXT}</ion-button>
+      </div>
       <div class="map-container" ?hidden=${!v.mapContainer}>
         ${measuringPanel}
         <ion-fab-button

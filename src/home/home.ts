@@ -57,6 +57,8 @@ export interface StartupController {
   start(): void;
   /** The view-loaded step. */
   viewLoaded(): void;
+  /** Reads the temple list from the asset again, after a failed read. */
+  retryList(): void;
 }
 
 export interface MarkersController {

@@ -82,6 +82,22 @@ describe('the list arrives online', () => {
     expect(templeMarkers(home)).toHaveLength(4);
   });
 
+  test('a list that cannot be read stops the spinner and says so; "Try again" reads and places it', async () => {
+    const home = await started({ csvList: new Error('404') });
+    expect(home.state.is_loading).toBe(false);
+    expect(home.state.listFailed).toBe(true);
+    expect(home.fakes.storage.writes).toEqual([]);
+    home.fakes.csv.list = list;
+    home.startup.retryList();
+    expect(home.state.listFailed).toBe(false);
+    await settle();
+    expect(home.fakes.csv.reads).toBe(2);
+    expect(templeMarkers(home)).toHaveLength(4);
+    expect(home.state.is_loading).toBe(false);
+    home.startup.retryList();
+    expect(home.fakes.csv.reads).toBe(2);
+  });
+
   test('a kit that never loads leaves the app running without maps', async () => {
     const home = await started({ kitAvailable: false });
     expect(home.state.map).toBeUndefined();

@@ -58,22 +58,37 @@ export class Startup implements StartupController {
   }
 
   start(): void {
-    const { network, local, csv } = this.home.services;
+    const { network, local } = this.home.services;
     network.onDisconnect(() => undefined);
     network.onConnect(() => this.connected());
     this.home.state.platformType = local.platformType;
     this.hooks.listenEvenets();
-    const readAsset = (): void => {
-      csv.readCsvData().then(
-        (list) => this.listArrived(list ?? []),
-        () => undefined,
-      );
-    };
+    const readAsset = (): void => this.readAsset();
     local.getLocalStorage(CACHE_KEY).then((text) => {
       const cached = decodeCachedList(text);
       if (cached) this.listArrived(cached);
       else readAsset();
     }, readAsset);
+  }
+
+  retryList(): void {
+    const { state } = this.home;
+    if (!state.listFailed) return;
+    state.listFailed = false;
+    state.is_loading = true;
+    this.readAsset();
+  }
+
+  /** Reads the asset; a failed read stops the spinner and says so, with a way to try again. */
+  private readAsset(): void {
+    const { state, services } = this.home;
+    services.csv.readCsvData().then(
+      (list) => this.listArrived(list ?? []),
+      () => {
+        state.is_loading = false;
+        state.listFailed = true;
+      },
+    );
   }
 
   viewLoaded(): void {

@@ -20,6 +20,7 @@ describe('visibility', () => {
       resultsBox: false,
       spinner: true,
       offlinePanel: false,
+      listFailedPanel: false,
       mapContainer: true,
       locateButton: false,
       mainMapClass: 'show-map',
@@ -29,6 +30,11 @@ describe('visibility', () => {
   });
 
   test.each<[string, Partial<VisibilityFields>, Partial<Visibility>]>([
+    [
+      'a list that could not be read: its notice',
+      { listFailed: true, is_loading: false },
+      { listFailedPanel: true, spinner: false, locateButton: true },
+    ],
     [
       'search open, empty text: back button, no clear button',
       { is_search: true },

@@ -17,6 +17,8 @@ export interface Visibility {
   resultsBox: boolean;
   spinner: boolean;
   offlinePanel: boolean;
+  /** The line that says the temple list could not be read, with its "Try again" button. */
+  listFailedPanel: boolean;
   /** The map container, with the measuring panel, the locate button and both map areas. */
   mapContainer: boolean;
   locateButton: boolean;
@@ -36,6 +38,7 @@ export type VisibilityFields = Pick<
   | 'is_network'
   | 'isfilter'
   | 'isOther'
+  | 'listFailed'
 >;
 
 export function visibility(state: VisibilityFields): Visibility {
@@ -51,6 +54,7 @@ export function visibility(state: VisibilityFields): Visibility {
     resultsBox: state.is_searching,
     spinner: state.is_loading,
     offlinePanel: !state.is_network,
+    listFailedPanel: state.listFailed,
     mapContainer: state.is_network,
     locateButton: !state.is_loading,
     mainMapClass: state.isfilter ? 'hide-map' : 'show-map',

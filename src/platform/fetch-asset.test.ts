@@ -17,3 +17,10 @@ test.each([
     : expect(answer).resolves.toBe(text));
   expect(asked).toEqual(['assets/data/Temples - List.csv']);
 });
+
+test('a body that is not UTF-8 text is a failure', async () => {
+  const assets = new FetchAssets(() =>
+    Promise.resolve(new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0xfe]))),
+  );
+  await expect(assets.fetchText('assets/data/Temples - List.csv')).rejects.toThrow();
+});

@@ -7,6 +7,7 @@ export class FetchAssets implements AssetFetcher {
   async fetchText(path: string): Promise<string> {
     const response = await this.fetcher(path);
     if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-    return response.text();
+    // A body that is not UTF-8 is not a text asset: fail rather than hand on replacement marks.
+    return new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
   }
 }

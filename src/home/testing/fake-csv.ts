@@ -5,14 +5,14 @@ import { FakeSqlService } from './fake-sql';
 import { FakeAssets, FakePlatform } from './fake-platform';
 
 /**
- * The temple loader with a list the test chooses. `readCsvData` answers with `list`, or never
- * while `list` is undefined (the asset cannot be read).
+ * The temple loader with a list the test chooses. `readCsvData` answers with `list`, fails with
+ * it when it is an error, or never answers while it is undefined.
  */
 export class FakeCsv extends Csv {
   reads = 0;
   constructor(
     local: Local,
-    public list: TempleRecord[] | undefined,
+    public list: TempleRecord[] | undefined | Error,
   ) {
     super({
       assets: new FakeAssets(),
@@ -24,6 +24,7 @@ export class FakeCsv extends Csv {
   override readCsvData(): Promise<TempleRecord[]> {
     this.reads++;
     const { list } = this;
+    if (list instanceof Error) return Promise.reject(list);
     return list === undefined ? new Promise(() => undefined) : Promise.resolve(list);
   }
 }

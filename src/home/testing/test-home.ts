@@ -29,8 +29,8 @@ export interface TestHomeOptions {
   platformType?: PlatformType;
   /** The network's connection type. Default "wifi". */
   connectionType?: string | undefined;
-  /** What `readCsvData` answers with; undefined: it never answers. Default empty. */
-  csvList?: TempleRecord[] | undefined;
+  /** What `readCsvData` answers with; an error: it fails; undefined: it never answers. Default empty. */
+  csvList?: TempleRecord[] | undefined | Error;
   /** The text cached under "csv_data"; none by default. */
   cache?: string;
   /** The storage holds its answers until `fakes.storage.release()`. */
