@@ -200,6 +200,26 @@ describe('legacy directions', () => {
     expect(made.renderers[0]!.map).toBeNull();
     expect(made.polylines).toEqual([]);
   });
+
+  test('a cleared route stays cleared when the renderer moves to another view or back', async () => {
+    const { kit, view, answers, made } = setUp();
+    answers.legacyRoute = { result: legacyResult(PATH), status: 'OK' };
+    const { result } = await kit.createDirectionsService().route(ROUTE);
+    const renderer = kit.createRouteRenderer();
+    renderer.setMap(view);
+    renderer.setDirections(result!);
+    renderer.setDirections(null);
+    const other = kit.createView(document.createElement('div'), VIEW);
+    renderer.setMap(other);
+    renderer.setMap(view);
+    expect(made.renderers.filter((r) => r.map !== null)).toEqual([]);
+
+    const next = legacyResult([{ lat: 1, lng: 2 }]);
+    answers.legacyRoute = { result: next, status: 'OK' };
+    const second = await kit.createDirectionsService().route(ROUTE);
+    renderer.setDirections(second.result!);
+    expect(made.renderers.filter((r) => r.map !== null).map((r) => r.directions)).toEqual([next]);
+  });
 });
 
 describe('distances', () => {

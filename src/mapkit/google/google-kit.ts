@@ -191,7 +191,10 @@ export class GoogleRouteRenderer implements RouteRenderer {
   }
 
   setDirections(result: RouteResult | null): void {
+    // The vendor's renderer keeps its route when it is only hidden, and a later setMap would show
+    // it again: a cleared route drops the renderer, as it drops the line.
     this.legacy?.setMap(null);
+    this.legacy = undefined;
     this.line?.setMap(null);
     this.line = undefined;
     if (!result) return;
