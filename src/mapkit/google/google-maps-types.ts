@@ -114,15 +114,27 @@ export interface GPolyline {
 
 // The legacy route services.
 
-export interface GDirectionsRequest {
-  origin: string;
-  destination: string;
-  travelMode: string;
+export interface GDirectionsWaypoint {
+  location: GLatLngLiteral;
+  stopover: boolean;
 }
 
-/** A legacy directions result; only the renderer and the overview path are used. */
+export interface GDirectionsRequest {
+  origin: string | GLatLngLiteral;
+  destination: string | GLatLngLiteral;
+  travelMode: string;
+  waypoints?: GDirectionsWaypoint[];
+  optimizeWaypoints?: boolean;
+}
+
+export interface GDirectionsLeg {
+  distance?: GTextValue;
+  duration?: GTextValue;
+}
+
+/** A legacy directions result: the renderer, the overview path and, for trips, order and legs. */
 export interface GDirectionsResult {
-  routes: { overview_path?: GLatLng[] }[];
+  routes: { overview_path?: GLatLng[]; waypoint_order?: number[]; legs?: GDirectionsLeg[] }[];
 }
 
 export interface GDirectionsService {
