@@ -15,6 +15,8 @@ export interface Visibility {
   /** The content area takes "root-show" (50 px lower) under the route panel. */
   rootShow: boolean;
   resultsBox: boolean;
+  /** The line in the results box that says the search could not run. */
+  searchNotice: boolean;
   spinner: boolean;
   offlinePanel: boolean;
   /** The map container, with the measuring panel, the locate button and both map areas. */
@@ -32,6 +34,7 @@ export type VisibilityFields = Pick<
   | 'searchInput'
   | 'show_route'
   | 'is_searching'
+  | 'searchNotice'
   | 'is_loading'
   | 'is_network'
   | 'isfilter'
@@ -49,6 +52,7 @@ export function visibility(state: VisibilityFields): Visibility {
     routePanel: state.show_route,
     rootShow: state.show_route,
     resultsBox: state.is_searching,
+    searchNotice: state.searchNotice !== '',
     spinner: state.is_loading,
     offlinePanel: !state.is_network,
     mapContainer: state.is_network,
