@@ -15,6 +15,8 @@ export interface Visibility {
   /** The content area takes "root-show" (50 px lower) under the route panel. */
   rootShow: boolean;
   resultsBox: boolean;
+  /** The line in the results box that says the search could not run. */
+  searchNotice: boolean;
   spinner: boolean;
   offlinePanel: boolean;
   /** The line that says the temple list could not be read, with its "Try again" button. */
@@ -34,6 +36,7 @@ export type VisibilityFields = Pick<
   | 'searchInput'
   | 'show_route'
   | 'is_searching'
+  | 'searchNotice'
   | 'is_loading'
   | 'is_network'
   | 'isfilter'
@@ -52,6 +55,7 @@ export function visibility(state: VisibilityFields): Visibility {
     routePanel: state.show_route,
     rootShow: state.show_route,
     resultsBox: state.is_searching,
+    searchNotice: state.searchNotice !== '',
     spinner: state.is_loading,
     offlinePanel: !state.is_network,
     listFailedPanel: state.listFailed,

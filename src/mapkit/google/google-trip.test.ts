@@ -15,7 +15,10 @@ const leg = (km: number, mins: number) => ({
   duration: { text: `${mins} mins`, value: mins * 60 },
 });
 
-function tripKit(route: Record<string, unknown>, status = 'OK') {
+function tripKit(
+  route: Record<string, unknown>,
+  status: google.maps.DirectionsStatusString = 'OK',
+) {
   const fake = createFakeGoogleMaps('none');
   const base = legacyResult([ORIGIN, STOPS[1]!, STOPS[0]!, STOPS[2]!]);
   fake.answers.legacyRoute = { result: { routes: [{ ...base.routes[0], ...route }] }, status };
