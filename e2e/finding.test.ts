@@ -1,14 +1,27 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
-import { parseCSVFile } from '../src/data/parse-csv';
-import { recordFromRow } from '../src/data/temple-record';
+import type { TempleRecord } from '../src/data/temple-record';
+import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
 
-const temples = parseCSVFile(readFileSync('public/assets/data/Temples - List.csv', 'utf8'))
-  .slice(1)
-  .map(recordFromRow);
+const temples = shippedTemples();
+
+/** The shipped temples whose English or Tamil name or town holds the text, ignoring case. */
+function holding(text: string): TempleRecord[] {
+  const needle = text.toLowerCase();
+  return temples.filter((r) =>
+    [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
+  );
+}
+
+/** What a device lists for a text without pattern characters: the names, sorted, at most 15. */
+function deviceNames(text: string): string[] {
+  return holding(text)
+    .map((r) => r.Name)
+    .sort()
+    .slice(0, 15);
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -101,14 +114,15 @@ describe('finding temples', () => {
 
   test('English and Tamil texts list their temples; a row brings its temple into view', async () => {
     const { context, page } = await openHome();
-    const kumbakonam = temples.filter((r) => r.Town === 'Kumbakonam');
+    const kumbakonam = holding('kumbakonam');
 
     await search(page, 'kumbakonam');
     await expect.poll(() => rowTexts(page)).toEqual(kumbakonam.map((r) => r.Name));
+    const tamilKumbakonam = holding('கும்பகோணம்');
     await search(page, 'கும்பகோணம்');
-    await expect.poll(() => rowTexts(page)).toEqual(kumbakonam.map((r) => r.TamilName));
+    await expect.poll(() => rowTexts(page)).toEqual(tamilKumbakonam.map((r) => r.TamilName));
 
-    const chosen = kumbakonam.findIndex((r) => r.Name === 'Sarangapani Temple');
+    const chosen = tamilKumbakonam.findIndex((r) => r.Name === 'Sarangapani Temple');
     await resultRows(page).nth(chosen).click();
     await expect.poll(() => resultRows(page).count()).toBe(0);
     await expect.poll(() => markerIcons(page, '#map').count()).toBe(temples.length + 1);
@@ -142,10 +156,7 @@ describe('finding temples', () => {
 
   test('on a phone the search runs on the saved database, also after a reload', async () => {
     const { context, page } = await openHome({ userAgent: MOBILE_UA });
-    const byName = temples
-      .filter((r) => r.Town === 'Kumbakonam')
-      .map((r) => r.Name)
-      .sort();
+    const byName = deviceNames('Kumbakonam');
     // The table fills in the background on the first start: ask until it answers.
     await expect
       .poll(
@@ -166,12 +177,7 @@ describe('finding temples', () => {
     await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(byName);
     // One letter: the device lists at most fifteen, by name.
     await search(page, 'a');
-    const fifteen = temples
-      .filter((r) => [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => /a/i.test(f)))
-      .map((r) => r.Name)
-      .sort()
-      .slice(0, 15);
-    await expect.poll(() => rowTexts(page)).toEqual(fifteen);
+    await expect.poll(() => rowTexts(page)).toEqual(deviceNames('a'));
     await context.close();
   });
 });

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, openPage } from './browser';
 
-const TEMPLES = 250;
+const TEMPLES = shippedTemples().length;
 const SHOTS = 'e2e/screenshots';
 
 let browser: Browser;

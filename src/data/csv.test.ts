@@ -92,7 +92,8 @@ describe('Csv', () => {
     const { csv, sql, stored, assets, local } = loader(ASSET);
     const list = await csv.readCsvData();
     expect(assets.fetchText).toHaveBeenCalledWith('assets/data/Temples - List.csv');
-    expect(list).toHaveLength(250);
+    // One temple per line after the header: no field of the asset holds a line break.
+    expect(list).toHaveLength(ASSET.replace(/\n$/, '').split('\n').length - 1);
     expect(csv.csvData[0]!.join(',')).toBe(HEADER);
     expect(list.some((r) => r.Lng === 'Lng')).toBe(false);
     expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);

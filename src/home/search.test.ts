@@ -2,22 +2,55 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import fc from 'fast-check';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import type { PlatformType } from '../app/platform-type';
-import type { TempleRecord } from '../data/temple-record';
+import { rowFromRecord, type TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { searchList, startsOther } from './search';
 import { shippedTempleDatabase, shippedTemples } from './testing/shipped-temples';
-import { makeTestHome, type TestHome, type TestHomeOptions } from './testing';
+import { templeDatabase } from './testing/temple-database';
+import {
+  makeTestHome,
+  templeRecord,
+  templeRecords,
+  type TestHome,
+  type TestHomeOptions,
+} from './testing';
 
 const shipped = shippedTemples();
+
+function temple(Name: string, TamilName: string, Town: string, TamilTown: string): TempleRecord {
+  return templeRecord({ Name, TamilName, Town, TamilTown });
+}
+
+/**
+ * The search's own list: two temples of one town (in list order not by name), names and towns
+ * that share a part, Tamil names with and without a space before "அம்மன்", and enough others that
+ * one letter finds more temples than a device lists.
+ */
+const temples: TempleRecord[] = [
+  temple('Sarangapani Temple', 'சாரங்கபாணி கோயில்', 'Kumbakonam', 'கும்பகோணம்'),
+  temple('Gangai Amman Temple', 'கங்கை அம்மன் கோயில்', 'Gudiyatham', 'குடியாத்தம்'),
+  temple('Adi Kumbeswarar', 'ஆதி கும்பேஸ்வரர்', 'Kumbakonam', 'கும்பகோணம்'),
+  temple('Bhagavathy Amman Temple', 'பகவதி அம்மன் கோயில்', 'Kanyakumari', 'கன்னியாகுமரி'),
+  temple('Vadapalani Andavar Temple', 'வடபழனி ஆண்டவர் கோயில்', 'Chennai', 'சென்னை'),
+  temple('Kandaswami Temple (Kandakottam)', 'கந்தசாமி கோயில்', 'Chennai', 'சென்னை'),
+  temple('Dhandayuthapani Swamy Temple', 'தண்டாயுதபாணி சுவாமி கோயில்', 'Palani', 'பழனி'),
+  temple('Amman Koil', 'அம்மன் கோவில்', 'Vallam', 'வல்லம்'),
+  ...templeRecords(16).map((r, i) => ({
+    ...r,
+    Name: `Shrine ${i + 1}`,
+    Town: 'Thanjavur',
+    TamilTown: 'தஞ்சாவூர்',
+  })),
+];
 let device: SqlDatabase;
 
 beforeAll(async () => {
-  device = await shippedTempleDatabase();
+  device = await templeDatabase(temples.map(rowFromRecord));
 });
 
 function homeOf(platformType: PlatformType, options: TestHomeOptions = {}): TestHome {
-  const home = makeTestHome({ csvData: shipped, withMaps: true, platformType, ...options });
+  const home = makeTestHome({ csvData: temples, withMaps: true, platformType, ...options });
   home.listenEvenets();
   vi.spyOn(home.route, 'displayDirection').mockImplementation(() => undefined);
   return home;
@@ -87,15 +120,18 @@ function byName(records: readonly TempleRecord[]): string[] {
 }
 
 describe('getItems', () => {
-  const amman = shipped.filter((r) => r.TamilName.includes(' அம்மன்'));
-  const kumbakonam = ['Adi Kumbeswarar', 'Sarangapani Temple'];
+  // In list order in a browser, by name on a device.
+  const kumbakonam = ['Sarangapani Temple', 'Adi Kumbeswarar'];
+  const kumbakonamByName = ['Adi Kumbeswarar', 'Sarangapani Temple'];
+  const amman = ['Gangai Amman Temple', 'Bhagavathy Amman Temple'];
+  const ammanByName = ['Bhagavathy Amman Temple', 'Gangai Amman Temple'];
 
   // text, Tamil lines, browser names, device names
   const cases: [string, string, boolean, string[], string[]][] = [
-    ['an English town', 'Kumbakonam', false, kumbakonam, kumbakonam],
-    ['capitals', 'KUMBAKONAM', false, kumbakonam, kumbakonam],
-    ['a Tamil town', 'கும்பகோணம்', true, kumbakonam, kumbakonam],
-    ['a leading space before Tamil', ' அம்மன்', false, names(amman), byName(amman)],
+    ['an English town', 'Kumbakonam', false, kumbakonam, kumbakonamByName],
+    ['capitals', 'KUMBAKONAM', false, kumbakonam, kumbakonamByName],
+    ['a Tamil town', 'கும்பகோணம்', true, kumbakonam, kumbakonamByName],
+    ['a leading space before Tamil', ' அம்மன்', false, amman, ammanByName],
     [
       'a trailing space',
       'temple ',
@@ -103,9 +139,9 @@ describe('getItems', () => {
       ['Kandaswami Temple (Kandakottam)'],
       ['Kandaswami Temple (Kandakottam)'],
     ],
-    ['one letter', 'a', false, names(shipped), byName(shipped)],
-    ['an underscore', '_', false, [], byName(shipped)],
-    ['a percent sign', '%', false, [], byName(shipped)],
+    ['one letter', 'a', false, names(temples), byName(temples)],
+    ['an underscore', '_', false, [], byName(temples)],
+    ['a percent sign', '%', false, [], byName(temples)],
     ['a quote and a comment', "' OR 1=1 --", false, [], []],
   ];
 
@@ -127,12 +163,12 @@ describe('getItems', () => {
     await flush();
     expect(home.state.isOther).toBe(other);
     expect(names(home.state.results)).toEqual(onDevice);
-    expect(await count(device)).toBe(shipped.length);
+    expect(await count(device)).toBe(temples.length);
   });
 
   test('a device row reads back as the temple of the list', async () => {
-    const home = homeOf('android');
-    home.services.local.DB = device;
+    const home = homeOf('android', { csvData: shipped });
+    home.services.local.DB = await shippedTempleDatabase();
     type(home, 'Sarangapani');
     await flush();
     expect(home.state.results).toEqual(shipped.filter((r) => r.Name === 'Sarangapani Temple'));
@@ -153,7 +189,7 @@ describe('getItems', () => {
     ['   ', true],
   ])('a blank text %j empties the results; the box shows: %s', (text, box) => {
     const home = homeOf('browser');
-    home.state.results = [shipped[0]!];
+    home.state.results = [temples[0]!];
     type(home, text);
     expect(home.state).toMatchObject({ results: [], is_searching: box, isOther: false });
   });
@@ -170,11 +206,11 @@ describe('getItems', () => {
     ['a cancelable mouse press', () => new Event('mousedown', { cancelable: true })],
   ])('%s changes no results and ends the loading state', (_label, event) => {
     const home = homeOf('browser');
-    home.state.results = [shipped[0]!];
+    home.state.results = [temples[0]!];
     type(home, 'Kumbakonam', event());
     expect(home.state).toMatchObject({
       is_loading: false,
-      results: [shipped[0]],
+      results: [temples[0]],
       is_searching: true,
     });
   });
@@ -186,9 +222,9 @@ describe('getItems', () => {
     type(home, 'Kum');
     type(home, 'Kumbakonam');
     await held.release(1);
-    expect(names(home.state.results)).toEqual(kumbakonam);
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
     await held.release(0);
-    expect(names(home.state.results)).toEqual(kumbakonam);
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
   });
 
   test('the first device search opens the database and shows its rows once it is open', async () => {
@@ -200,7 +236,7 @@ describe('getItems', () => {
     expect(home.state).toMatchObject({ isdbfirst: false, results: [] });
     await opening.open();
     expect(home.services.local.DB).toBeDefined();
-    expect(names(home.state.results)).toEqual(kumbakonam);
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
     type(home, 'Palani');
     await flush();
     expect(opening.calls).toHaveLength(1);
@@ -213,7 +249,7 @@ describe('getItems', () => {
   test('a failed query or open leaves the results as they were', async () => {
     const home = homeOf('android');
     home.fakes.sql.failOpen = true;
-    home.state.results = [shipped[0]!];
+    home.state.results = [temples[0]!];
     type(home, 'Kumbakonam');
     await flush();
     expect(home.services.local.DB).toBeUndefined();
@@ -223,7 +259,7 @@ describe('getItems', () => {
     };
     type(home, 'Palani');
     await flush();
-    expect(home.state.results).toEqual([shipped[0]]);
+    expect(home.state.results).toEqual([temples[0]]);
   });
 
   test('the search finds temples of every category while one is shown', () => {
@@ -245,7 +281,7 @@ describe('the search bar buttons', () => {
   test('the search button opens an empty bar and focuses the input after a wait', () => {
     const home = homeOf('android');
     home.state.searchInput = 'old';
-    home.state.results = [shipped[0]!];
+    home.state.results = [temples[0]!];
     home.state.is_searching = true;
     home.search.showSearch();
     expect(home.state).toMatchObject({ searchInput: '', is_search: true, is_searching: true });
@@ -276,7 +312,7 @@ describe('the search bar buttons', () => {
         is_searching: true,
         is_search: true,
       });
-      home.state.results = [shipped[0]!];
+      home.state.results = [temples[0]!];
       home.search.clearSearch();
       vi.advanceTimersByTime(500);
       expect(home.state).toMatchObject({
@@ -346,7 +382,7 @@ describe('the in-memory search', () => {
     const record = fc.record({ Name: field, TamilName: field, Town: field, TamilTown: field });
     fc.assert(
       fc.property(fc.array(record, { maxLength: 8 }), field, (parts, text) => {
-        const list = parts.map((p) => ({ ...shipped[0]!, ...p }));
+        const list = parts.map((p) => ({ ...temples[0]!, ...p }));
         const needle = text.toLowerCase();
         const expected = list.filter((r) =>
           [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
