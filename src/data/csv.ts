@@ -1,15 +1,18 @@
-// The temple loader: reads the packaged CSV once, caches the list and fills the device's table.
+// The temple loader: reads the packaged CSV, caches the list and fills the device's table; later
+// starts take the cached list while the asset keeps its version.
 import type { Local } from '../app/local';
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
 import type { SqlDatabaseService, SqlStatement } from '../platform/sql';
 import { parseCSVFile } from './parse-csv';
-import { CACHE_KEY, cachedRows } from './temple-cache';
+import { isListVersion, VERSION_KEY } from './list-version';
+import { CACHE_KEY, cachedRows, decodeCachedList } from './temple-cache';
 import { recordFromRow, type TempleRecord } from './temple-record';
 import {
   CREATE_TEMPLE_TABLE,
   DATABASE_LOCATION,
   DATABASE_NAME,
+  DROP_TEMPLE_TABLE,
   fillStatements,
 } from './temple-table';
 
@@ -18,6 +21,8 @@ export interface CsvDeps {
   local: Local;
   sql: SqlDatabaseService;
   platform: Platform;
+  /** The shipped asset's version, made when the app is built. */
+  listVersion: string;
 }
 
 export class Csv {
@@ -26,6 +31,18 @@ export class Csv {
   csvData: string[][] = [];
 
   constructor(private readonly deps: CsvDeps) {}
+
+  /**
+   * The cached list when it was filled from the shipped asset's version; undefined when there is
+   * none, or it came from another asset: the asset is then read again. A failing storage rejects.
+   */
+  cachedList(): Promise<TempleRecord[] | undefined> {
+    const { local, listVersion } = this.deps;
+    return Promise.all([local.getLocalStorage(CACHE_KEY), local.getLocalStorage(VERSION_KEY)]).then(
+      ([text, version]) =>
+        isListVersion(version, listVersion) ? decodeCachedList(text) : undefined,
+    );
+  }
 
   /**
    * The temple list from the asset; the cache write and the table fill start on the way and are
@@ -37,8 +54,7 @@ export class Csv {
         (text) => {
           const table = this.parseCSVFile(text);
           const list = table.slice(1).map(recordFromRow);
-          void this.deps.local.setLocalStorage(CACHE_KEY, cachedRows(list));
-          this.arrToSql(table);
+          this.storeList(list, table);
           resolve(list);
         },
         () => undefined,
@@ -51,28 +67,44 @@ export class Csv {
     return this.csvData;
   }
 
-  /** Fills the table from the parsed table (header first), except in a desktop browser. */
-  arrToSql(table: readonly (readonly string[])[]): void {
-    const fill = fillStatements(table.slice(1));
-    const { local } = this.deps;
-    void local.platformDetected.then(() => {
-      if (local.platformType !== 'browser') this.insertSql(fill);
-    });
+  /**
+   * Caches the list and fills the table, and only once both hold it stores the asset's version
+   * with them, so that a start that finds the version finds this list in both. A failure of
+   * either leaves the version as it was, and the next start reads the asset again. Nothing is
+   * reported.
+   */
+  private storeList(list: readonly TempleRecord[], table: readonly (readonly string[])[]): void {
+    const { local, listVersion } = this.deps;
+    Promise.all([local.writeLocalStorage(CACHE_KEY, cachedRows(list)), this.arrToSql(table)]).then(
+      () => local.setLocalStorage(VERSION_KEY, listVersion),
+      () => undefined,
+    );
   }
 
   /**
-   * Opens the database and creates and fills the table in one transaction: an existing table makes
-   * the creation fail and nothing changes, a failing fill leaves no table. Failures go unreported.
+   * Fills the table from the parsed table (header first), except in a desktop browser, where it
+   * completes at once.
    */
-  insertSql(fill: readonly SqlStatement[]): void {
+  arrToSql(table: readonly (readonly string[])[]): Promise<void> {
+    const fill = fillStatements(table.slice(1));
+    const { local } = this.deps;
+    return local.platformDetected.then(() =>
+      local.platformType === 'browser' ? undefined : this.insertSql(fill),
+    );
+  }
+
+  /**
+   * Opens the database and replaces the table with the rows in one transaction: the earlier
+   * table, if any, goes only when the new one is filled; a failing fill leaves it as it was.
+   */
+  insertSql(fill: readonly SqlStatement[]): Promise<void> {
     const { platform, sql, local } = this.deps;
-    platform
+    return platform
       .ready()
       .then(() => sql.open(DATABASE_NAME, DATABASE_LOCATION))
       .then((db) => {
         local.DB = db;
-        return db.batch([{ sql: CREATE_TEMPLE_TABLE }, ...fill]);
-      })
-      .catch(() => undefined);
+        return db.batch([{ sql: DROP_TEMPLE_TABLE }, { sql: CREATE_TEMPLE_TABLE }, ...fill]);
+      });
   }
 }
