@@ -11,6 +11,9 @@ import './home.css';
 /** The offline notice, with its leading space. */
 export const OFFLINE_TEXT = ' No Network Connection';
 
+/** Shown over the filter map when the chosen category has no temple. */
+export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
+
 /** The zoom at which a chosen results row is shown. */
 export const RESULT_ZOOM = 18;
 
@@ -141,6 +144,9 @@ function content(home: Home): TemplateResult {
         </ion-fab-button>
         <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
         <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
+        <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
+          ${EMPTY_CATEGORY_TEXT}
+        </p>
       </div>
     </div>
   </ion-content>`;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { HomeState } from './home-state';
+import { templeRecord } from './testing';
 import { visibility, type Visibility, type VisibilityFields } from './visibility';
 
 function shown(fields: Partial<VisibilityFields>): Visibility {
@@ -24,6 +25,7 @@ describe('visibility', () => {
       locateButton: false,
       mainMapClass: 'show-map',
       filterMapClass: 'hide-map',
+      emptyCategory: false,
       tamilRows: false,
     });
   });
@@ -67,6 +69,17 @@ describe('visibility', () => {
     ],
     ['searching shows the results box, even empty', { is_searching: true }, { resultsBox: true }],
     ['Tamil text: Tamil rows', { isOther: true }, { tamilRows: true }],
+    [
+      'a category without temples: the notice over the filter map',
+      { isfilter: true, csvData: [] },
+      { filterMapClass: 'show-map', emptyCategory: true },
+    ],
+    [
+      'a category with temples: no notice',
+      { isfilter: true, csvData: [templeRecord()] },
+      { emptyCategory: false },
+    ],
+    ['no category, no temples: no notice', { csvData: [] }, { emptyCategory: false }],
   ])('%s', (_name, fields, expected) => {
     expect(shown(fields)).toMatchObject(expected);
   });
