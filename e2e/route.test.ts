@@ -1,12 +1,17 @@
 import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, openPage } from './browser';
 import { startOsrmStub, type OsrmStub, type ScriptedLeg } from './osrm-stub';
 
-const TEMPLES = 250;
+const shipped = shippedTemples();
+const TEMPLES = shipped.length;
 
 /** Gangai Amman Temple, Gudiyatham, as its record gives it. */
-const TEMPLE = { name: 'Gangai Amman Temple', lat: 12.9441768, lng: 78.8641235 };
+const TEMPLE = (() => {
+  const record = shipped.find((r) => r.Name === 'Gangai Amman Temple')!;
+  return { name: record.Name, lat: Number(record.Lat), lng: Number(record.Lng) };
+})();
 const START = { latitude: 12.91, longitude: 78.82, accuracy: 25 };
 const MOVED = { latitude: 12.93, longitude: 78.85, accuracy: 25 };
 

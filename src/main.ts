@@ -7,6 +7,7 @@ import { defineCustomElements } from '@ionic/core/loader';
 import { addIcons } from 'ionicons';
 import { arrowBack, car, close, closeCircle, locate, menu, search } from 'ionicons/icons';
 import { html, render } from 'lit';
+import templeListVersion from 'virtual:temple-list-version';
 import { AppRoot } from './app/app-root';
 import { Local } from './app/local';
 import { readSettings } from './app/settings';
@@ -81,7 +82,13 @@ drawShell();
 // The root page shows: the home screen is made, and laid out in it.
 const home = new HomePage({
   local,
-  csv: new Csv({ assets: new FetchAssets(), local, sql, platform }),
+  csv: new Csv({
+    assets: new FetchAssets(),
+    local,
+    sql,
+    platform,
+    listVersion: templeListVersion,
+  }),
   bus,
   network: new CapacitorNetwork(),
   keyboard: new CapacitorKeyboard(),

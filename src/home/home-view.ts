@@ -14,6 +14,8 @@ export const OFFLINE_TEXT = ' No Network Connection';
 /** The notice for a temple list that could not be read, and its button. */
 export const LIST_FAILED_TEXT = 'The temple list could not be loaded.';
 export const RETRY_TEXT = 'Try again';
+/** Shown over the filter map when the chosen category has no temple. */
+export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
 
 /** The zoom at which a chosen results row is shown. */
 export const RESULT_ZOOM = 18;
@@ -150,6 +152,9 @@ function content(home: Home): TemplateResult {
         </ion-fab-button>
         <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
         <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
+        <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
+          ${EMPTY_CATEGORY_TEXT}
+        </p>
       </div>
     </div>
   </ion-content>`;

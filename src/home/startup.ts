@@ -1,5 +1,4 @@
 // The home screen's start: the temple list from the cache or the asset, the maps, and the network.
-import { CACHE_KEY, decodeCachedList } from '../data/temple-cache';
 import type { TempleRecord } from '../data/temple-record';
 import type { Home, StartupController } from './home';
 import { subscribeHomeTopics } from './home-topics';
@@ -58,14 +57,13 @@ export class Startup implements StartupController {
   }
 
   start(): void {
-    const { network, local } = this.home.services;
+    const { network, local, csv } = this.home.services;
     network.onDisconnect(() => undefined);
     network.onConnect(() => this.connected());
     this.home.state.platformType = local.platformType;
     this.hooks.listenEvenets();
     const readAsset = (): void => this.readAsset();
-    local.getLocalStorage(CACHE_KEY).then((text) => {
-      const cached = decodeCachedList(text);
+    csv.cachedList().then((cached) => {
       if (cached) this.listArrived(cached);
       else readAsset();
     }, readAsset);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { HomeState } from './home-state';
+import { templeRecord } from './testing';
 import { visibility, type Visibility, type VisibilityFields } from './visibility';
 
 function shown(fields: Partial<VisibilityFields>): Visibility {
@@ -26,6 +27,7 @@ describe('visibility', () => {
       locateButton: false,
       mainMapClass: 'show-map',
       filterMapClass: 'hide-map',
+      emptyCategory: false,
       tamilRows: false,
     });
   });
@@ -79,6 +81,17 @@ describe('visibility', () => {
       { is_searching: true, searchNotice: 'Search is not available right now.' },
       { resultsBox: true, searchNotice: true },
     ],
+    [
+      'a category without temples: the notice over the filter map',
+      { isfilter: true, csvData: [] },
+      { filterMapClass: 'show-map', emptyCategory: true },
+    ],
+    [
+      'a category with temples: no notice',
+      { isfilter: true, csvData: [templeRecord()] },
+      { emptyCategory: false },
+    ],
+    ['no category, no temples: no notice', { csvData: [] }, { emptyCategory: false }],
   ])('%s', (_name, fields, expected) => {
     expect(shown(fields)).toMatchObject(expected);
   });

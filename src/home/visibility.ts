@@ -26,6 +26,8 @@ export interface Visibility {
   locateButton: boolean;
   mainMapClass: MapAreaClass;
   filterMapClass: MapAreaClass;
+  /** The one-line notice over the filter map that the chosen category has no temple. */
+  emptyCategory: boolean;
   /** Results rows show the Tamil name and town. */
   tamilRows: boolean;
 }
@@ -42,6 +44,7 @@ export type VisibilityFields = Pick<
   | 'isfilter'
   | 'isOther'
   | 'listFailed'
+  | 'csvData'
 >;
 
 export function visibility(state: VisibilityFields): Visibility {
@@ -63,6 +66,7 @@ export function visibility(state: VisibilityFields): Visibility {
     locateButton: !state.is_loading,
     mainMapClass: state.isfilter ? 'hide-map' : 'show-map',
     filterMapClass: state.isfilter ? 'show-map' : 'hide-map',
+    emptyCategory: state.isfilter && state.csvData.length === 0,
     tamilRows: state.isOther,
   };
 }

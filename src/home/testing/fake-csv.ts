@@ -4,6 +4,9 @@ import type { TempleRecord } from '../../data/temple-record';
 import { FakeSqlService } from './fake-sql';
 import { FakeAssets, FakePlatform } from './fake-platform';
 
+/** The version of the asset that the fake loader stands for. */
+export const FAKE_LIST_VERSION = 'list-version-1';
+
 /**
  * The temple loader with a list the test chooses. `readCsvData` answers with `list`, fails with
  * it when it is an error, or never answers while it is undefined.
@@ -19,6 +22,7 @@ export class FakeCsv extends Csv {
       local,
       sql: new FakeSqlService(),
       platform: new FakePlatform(),
+      listVersion: FAKE_LIST_VERSION,
     });
   }
   override readCsvData(): Promise<TempleRecord[]> {

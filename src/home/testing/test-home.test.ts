@@ -8,7 +8,7 @@ describe('makeTestHome', () => {
     home.startup.start();
     home.startup.viewLoaded();
     await settle();
-    expect(home.fakes.storage.reads).toEqual(['csv_data']);
+    expect(home.fakes.storage.reads).toEqual(['csv_data', 'csv_version']);
     expect(home.fakes.csv.reads).toBe(1);
     expect(home.fakes.kit.markers.filter((m) => m.options.zIndex === 0)).toHaveLength(3);
     expect(home.state.is_loading).toBe(false);

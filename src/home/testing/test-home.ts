@@ -1,6 +1,8 @@
 // A home screen for controller tests: fakes of every service, fake elements, real controllers.
 import { Local } from '../../app/local';
 import type { PlatformType } from '../../app/platform-type';
+import { VERSION_KEY } from '../../data/list-version';
+import { CACHE_KEY } from '../../data/temple-cache';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeKitLoader, type FakeView } from '../../mapkit/fake-kit';
 import { ComposedHome, type ControllerFactories, type HomeControllers } from '../controllers';
@@ -9,7 +11,7 @@ import { HomeState } from '../home-state';
 import { subscribeHomeTopics } from '../home-topics';
 import { VIEW_OPTIONS } from '../markers';
 import { FakeBus } from './fake-bus';
-import { FakeCsv } from './fake-csv';
+import { FAKE_LIST_VERSION, FakeCsv } from './fake-csv';
 import { FakeHomeElements, type FakeLayout } from './fake-elements';
 import { FakeLocationSource } from './fake-location';
 import { FakeNetwork } from './fake-network';
@@ -33,6 +35,11 @@ export interface TestHomeOptions {
   csvList?: TempleRecord[] | undefined | Error;
   /** The text cached under "csv_data"; none by default. */
   cache?: string;
+  /**
+   * The version stored with a cache: the loader's own unless given, none when null (a cache from
+   * before lists had versions).
+   */
+  cacheVersion?: string | null;
   /** The storage holds its answers until `fakes.storage.release()`. */
   holdStorage?: boolean;
   /** Whether the kit is loaded. Default true. */
@@ -79,6 +86,14 @@ export interface TestHome extends Home {
   views(): { map: FakeView | undefined; map1: FakeView | undefined };
 }
 
+function cachedEntries({ cache, cacheVersion = FAKE_LIST_VERSION }: TestHomeOptions) {
+  const entries: Record<string, string> = {};
+  if (cache !== undefined) entries[CACHE_KEY] = cache;
+  if (cache !== undefined && cacheVersion !== null)
+    entries[VERSION_KEY] = JSON.stringify(cacheVersion);
+  return entries;
+}
+
 function factoriesFrom(overrides: ControllerOverrides): Partial<ControllerFactories> {
   const factories: Record<string, (home: Home) => unknown> = {};
   for (const [name, given] of Object.entries(overrides)) {
@@ -98,10 +113,7 @@ class TestHomeImpl extends ComposedHome implements TestHome {
   constructor(options: TestHomeOptions) {
     super();
     const platformType = options.platformType ?? '';
-    const storage = new FakeStorage(
-      options.cache === undefined ? {} : { csv_data: options.cache },
-      options.holdStorage ?? false,
-    );
+    const storage = new FakeStorage(cachedEntries(options), options.holdStorage ?? false);
     const platform = FakePlatform.of(platformType);
     const toaster = new FakeToaster();
     const local = new Local({ storage, platform, toaster });
