@@ -2,6 +2,7 @@
 // plus the failures the app has to live with (server error, no answer, no route).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { metresBetween } from '../src/home/metres-between';
 
 export interface StubPoint {
   lat: number;
@@ -50,18 +51,7 @@ export interface OsrmStub {
   close(): Promise<void>;
 }
 
-const EARTH_RADIUS_M = 6_371_000;
 const UNSCRIPTED_SPEED_MS = 40_000 / 3600;
-
-function straightDistance(a: StubPoint, b: StubPoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
-}
 
 function parseRequest(url: URL): OsrmStubRequest {
   const match = /^\/(route|table)\/v1\/driving\/([^/]+)$/.exec(url.pathname);
@@ -92,7 +82,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     const same = (a: StubPoint, b: StubPoint) => a.lat === b.lat && a.lng === b.lng;
     const scripted = legs.find((leg) => same(leg.from, from) && same(leg.to, to));
     if (scripted) return scripted;
-    const distance = straightDistance(from, to);
+    const distance = metresBetween(from, to);
     return { from, to, distance, duration: distance / UNSCRIPTED_SPEED_MS };
   }
 

@@ -19,6 +19,11 @@ function inputText(event: Event): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The route panel's figures, "duration (distance)"; nothing until a distance answer brings them. */
+export function routeFigures(duration: string, distance: string): string {
+  return duration === '' && distance === '' ? '' : `${duration} (${distance})`;
+}
+
 function header(home: Home): TemplateResult {
   const { state, search, route } = home;
   const v = visibility(state);
@@ -85,7 +90,7 @@ function header(home: Home): TemplateResult {
       </div>
       <div class="route-line" @click=${() => route.displayDirection()}>
         <ion-icon name="car"></ion-icon>
-        ${state.distanceDuration} (${state.distanceKm})
+        ${routeFigures(state.distanceDuration, state.distanceKm)}
       </div>
     </div>
   </ion-header>`;
