@@ -26,9 +26,13 @@ export interface ScriptedLeg {
  * - "ok": the scripted leg, or for an unscripted pair a straight line at 40 km/h;
  * - "error500": HTTP 500 with a plain text body;
  * - "hang": never answers (until the stub closes);
- * - "noRoute": /route says "NoRoute"; /table answers with empty cells.
+ * - "noRoute": /route says "NoRoute"; /table answers with empty cells;
+ * - "malformed": "Ok" with a broken answer: /route with a line of text coordinates, /table with
+ *   a negative duration and an absurd distance.
  */
-export type OsrmStubMode = 'ok' | 'error500' | 'hang' | 'noRoute';
+export type OsrmStubMode = 'ok' | 'error500' | 'hang' | 'noRoute' | 'malformed';
+
+export type OsrmService = 'route' | 'table';
 
 export interface OsrmStubOptions {
   legs?: readonly ScriptedLeg[];
@@ -36,7 +40,7 @@ export interface OsrmStubOptions {
 }
 
 export interface OsrmStubRequest {
-  service: 'route' | 'table' | 'other';
+  service: OsrmService | 'other';
   /** The coordinates as sent, in OSRM's lng,lat order. */
   coordinates: [lng: number, lat: number][];
   query: Record<string, string>;
@@ -45,7 +49,8 @@ export interface OsrmStubRequest {
 export interface OsrmStub {
   /** Base URL, without a trailing slash: the app's routing URL. */
   url: string;
-  setMode(mode: OsrmStubMode): void;
+  /** The mode of both services, or of the one named. */
+  setMode(mode: OsrmStubMode, only?: OsrmService): void;
   /** Every request received, oldest first. */
   readonly requests: readonly OsrmStubRequest[];
   close(): Promise<void>;
@@ -60,7 +65,7 @@ function parseRequest(url: URL): OsrmStubRequest {
   const coordinates = decodeURIComponent(match[2]!)
     .split(';')
     .map((pair) => pair.split(',').map(Number) as [number, number]);
-  return { service: match[1] as 'route' | 'table', coordinates, query };
+  return { service: match[1] as OsrmService, coordinates, query };
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -74,7 +79,10 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 
 export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<OsrmStub> {
   const legs = options.legs ?? [];
-  let mode: OsrmStubMode = options.mode ?? 'ok';
+  const modes: Record<OsrmService, OsrmStubMode> = {
+    route: options.mode ?? 'ok',
+    table: options.mode ?? 'ok',
+  };
   const requests: OsrmStubRequest[] = [];
   const sockets = new Set<Socket>();
 
@@ -87,6 +95,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
   }
 
   function answerRoute(points: StubPoint[]): unknown {
+    const mode = modes.route;
     if (mode === 'noRoute') return { code: 'NoRoute', message: 'Impossible route between points' };
     const leg = legFor(points[0]!, points[1]!);
     const path = leg.path ?? [leg.from, leg.to];
@@ -96,7 +105,13 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
         {
           distance: leg.distance,
           duration: leg.duration,
-          geometry: { type: 'LineString', coordinates: path.map((p) => [p.lng, p.lat]) },
+          geometry: {
+            type: 'LineString',
+            coordinates:
+              mode === 'malformed'
+                ? path.map((p) => [String(p.lng), 'north'])
+                : path.map((p) => [p.lng, p.lat]),
+          },
         },
       ],
       waypoints: points.map((p) => ({ location: [p.lng, p.lat] })),
@@ -109,8 +124,12 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     const all = points.map((_, i) => i);
     const sources = indices('sources', all);
     const destinations = indices('destinations', all);
-    const cell = (s: number, d: number, pick: 'distance' | 'duration') =>
-      mode === 'noRoute' ? null : legFor(points[s]!, points[d]!)[pick];
+    const mode = modes.table;
+    const broken = { distance: 1e300, duration: -60 };
+    const cell = (s: number, d: number, pick: 'distance' | 'duration') => {
+      if (mode === 'noRoute') return null;
+      return mode === 'malformed' ? broken[pick] : legFor(points[s]!, points[d]!)[pick];
+    };
     return {
       code: 'Ok',
       durations: sources.map((s) => destinations.map((d) => cell(s, d, 'duration'))),
@@ -121,6 +140,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const request = parseRequest(new URL(req.url ?? '/', 'http://127.0.0.1'));
     requests.push(request);
+    const mode = modes[request.service === 'table' ? 'table' : 'route'];
     if (mode === 'hang') return;
     if (mode === 'error500') return send(res, 500, 'Internal Server Error');
     if (request.service === 'other') return send(res, 400, { code: 'InvalidUrl' });
@@ -129,8 +149,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
       return send(res, 400, { code: 'InvalidQuery', message: 'Query string malformed' });
     }
     if (request.service === 'table') return send(res, 200, answerTable(points, request.query));
-    const answer = answerRoute(points);
-    send(res, mode === 'noRoute' ? 400 : 200, answer);
+    send(res, mode === 'noRoute' ? 400 : 200, answerRoute(points));
   }
 
   const server = createServer(handle);
@@ -143,8 +162,8 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
 
   return {
     url: `http://127.0.0.1:${port}`,
-    setMode(next) {
-      mode = next;
+    setMode(next, only) {
+      for (const service of only ? [only] : (['route', 'table'] as const)) modes[service] = next;
     },
     requests,
     close() {

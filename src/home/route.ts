@@ -99,8 +99,9 @@ export class RoutePlanner implements RouteController {
     }
     state.destinationLocation = handOver.label;
     state.destinationOrigin = handOver.position;
-    if (window.fromGoTo) this.home.redrawNow();
     this.getDirection(handOver.positionText);
+    // A panel that shows already shows the new label at once, without the last figures.
+    if (window.fromGoTo) this.home.redrawNow();
   }
 
   getDirection(positionText: string): void {
