@@ -25,6 +25,11 @@ function inputText(event: Event): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The route panel's figures, "duration (distance)"; nothing until a distance answer brings them. */
+export function routeFigures(duration: string, distance: string): string {
+  return duration === '' && distance === '' ? '' : `${duration} (${distance})`;
+}
+
 function header(home: Home): TemplateResult {
   const { state, search, route } = home;
   const v = visibility(state);
@@ -91,7 +96,7 @@ function header(home: Home): TemplateResult {
       </div>
       <div class="route-line" @click=${() => route.displayDirection()}>
         <ion-icon name="car"></ion-icon>
-        ${state.distanceDuration} (${state.distanceKm})
+        ${routeFigures(state.distanceDuration, state.distanceKm)}
       </div>
     </div>
   </ion-header>`;

@@ -101,6 +101,10 @@ export interface LocationController {
   locateMe(): void;
   watchlocation(): void;
   getPosition(): Promise<boolean>;
+  /** True while a watch keeps `currentPosition` up to date. */
+  following(): boolean;
+  /** The route is no longer wanted: its watch ends. */
+  stopRouteWatch(): void;
 }
 
 export interface RouteController {
@@ -108,7 +112,10 @@ export interface RouteController {
   routeAction(handOver: RouteHandOver, window: { fromGoTo: boolean; marker: MapMarker }): void;
   getDirection(positionText: string): void;
   displayDirection(travelMode?: 'DRIVING'): void;
+  /** Asks for the distance of the route that has just come, as soon as no request is in flight. */
   getDistance(): void;
+  /** The user has moved: the distance is asked for again when the throttle allows. */
+  refreshDistance(): void;
   closeRoute(): void;
 }
 

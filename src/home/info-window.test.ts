@@ -17,6 +17,7 @@ function placedHome() {
         getDirection: vi.fn(),
         displayDirection: vi.fn(),
         getDistance: vi.fn(),
+        refreshDistance: vi.fn(),
         closeRoute: vi.fn(),
       },
     },

@@ -1,9 +1,16 @@
 import type { GeoPoint, MapMarker, MapView } from '../mapkit/mapkit';
 import type { Fix, FixOptions } from '../platform/geolocation';
+import { LocationError } from '../platform/location-error';
+import { fixWithin } from './fix-within';
 import type { Home, LocationController } from './home';
+import { locationFailureText } from './location-notices';
+import { PositionWatch } from './position-watch';
 import { fixPoint, positionText } from './position-text';
 
-/** Every one-shot fix: ten seconds, high accuracy, no cached position. */
+/**
+ * Every one-shot fix: ten seconds, high accuracy, no cached position. The ten seconds also hold
+ * when the source's own time-out does not run (while a permission prompt waits).
+ */
 export const FIX_OPTIONS: Readonly<FixOptions> = {
   timeout: 10_000,
   enableHighAccuracy: true,
@@ -30,10 +37,21 @@ const ROUTE_FIX: Placement = { shaped: false, drop: false, filterFirst: false };
 
 /**
  * The user's position: the locate button's fix, the watches that follow the user, and the fix a
- * route asks for when no position is known yet. Watches are never stopped; each one compares its
- * updates with the last watched position kept by Local, so several watches act as one.
+ * route asks for when no position is known yet. There is one watch per purpose: the locate watch
+ * keeps the location markers on the user from the first locate fix on; the route watch keeps a
+ * route's origin up to date while the route is wanted. Each compares its updates with the last
+ * watched position kept by Local, so while both run a move is applied once.
  */
 export class LocationTracker implements LocationController {
+  private readonly locateWatch = new PositionWatch((fix) =>
+    this.applyWatchUpdate(fix, LOCATE_WATCH, true),
+  );
+  private readonly routeWatch = new PositionWatch((fix) =>
+    this.applyWatchUpdate(fix, ROUTE_FIX, false),
+  );
+  /** The fix a route waits for; a second route tap meanwhile waits for the same one. */
+  private routeFix: Promise<boolean> | undefined;
+
   constructor(private readonly home: Home) {}
 
   locateMe(): void {
@@ -43,34 +61,50 @@ export class LocationTracker implements LocationController {
     state.islocate_clicked = true;
     const source = this.home.services.webLocation;
     if (source) {
-      source.getCurrentPosition(FIX_OPTIONS).then(
+      fixWithin(source, FIX_OPTIONS).then(
         (fix) => this.applyLocateFix(fix),
-        // A failed locate fix is silent and keeps the guard set.
-        () => undefined,
+        (error: unknown) => this.locateFailed(error),
       );
+    } else {
+      this.locateFailed(new LocationError('unavailable'));
     }
     state.is_loading = false;
   }
 
   watchlocation(): void {
-    this.watch(LOCATE_WATCH, true);
+    this.locateWatch.start(this.home.services.pluginLocation);
   }
 
   getPosition(): Promise<boolean> {
-    return this.home.services.pluginLocation.getCurrentPosition(FIX_OPTIONS).then(
-      (fix) => {
-        const point = fixPoint(fix);
-        this.takePosition(point);
-        this.watch(ROUTE_FIX, false);
-        this.placeMarkers(point, ROUTE_FIX);
-        return true;
-      },
-      () => {
-        const local = this.home.services.local;
-        if (local.platformType !== 'browser') local.showToast('location not available');
-        return false;
-      },
-    );
+    this.routeFix ??= fixWithin(this.home.services.pluginLocation, FIX_OPTIONS)
+      .then(
+        (fix) => {
+          const point = fixPoint(fix);
+          this.takePosition(point);
+          // A route closed while its fix was awaited needs no watch.
+          if (this.home.state.isDirectionDisplay) {
+            this.routeWatch.start(this.home.services.pluginLocation);
+          }
+          this.placeMarkers(point, ROUTE_FIX);
+          return true;
+        },
+        (error: unknown) => {
+          this.home.services.local.showToast(locationFailureText(error));
+          return false;
+        },
+      )
+      .finally(() => {
+        this.routeFix = undefined;
+      });
+    return this.routeFix;
+  }
+
+  following(): boolean {
+    return this.locateWatch.running || this.routeWatch.running;
+  }
+
+  stopRouteWatch(): void {
+    this.routeWatch.end();
   }
 
   private applyLocateFix(fix: Fix): void {
@@ -85,33 +119,31 @@ export class LocationTracker implements LocationController {
     this.placeMarkers(point, LOCATE_FIX);
   }
 
-  /**
-   * Starts one more watch. A source's failure leaves everything as it is: the watch goes on
-   * and the next good update is applied as usual.
-   */
-  private watch(placement: Placement, releasesGuard: boolean): void {
-    this.home.services.pluginLocation.watchPosition(
-      (fix) => {
-        const local = this.home.services.local;
-        const point = fixPoint(fix);
-        if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
-          return;
-        }
-        local.currentLocation = point;
-        this.takePosition(point);
-        this.placeMarkers(point, placement);
-        if (releasesGuard) this.home.state.islocate_clicked = false;
-      },
-      () => undefined,
-    );
+  /** A refused, failed or timed-out locate fix frees the button and says so, on every platform. */
+  private locateFailed(error: unknown): void {
+    this.home.state.islocate_clicked = false;
+    this.home.services.local.showToast(locationFailureText(error));
   }
 
-  /** The route's origin becomes the point; a shown route's distance follows it. */
+  /** One update of a watch; one that repeats the last watched position changes nothing. */
+  private applyWatchUpdate(fix: Fix, placement: Placement, releasesGuard: boolean): void {
+    const local = this.home.services.local;
+    const point = fixPoint(fix);
+    if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
+      return;
+    }
+    local.currentLocation = point;
+    this.takePosition(point);
+    this.placeMarkers(point, placement);
+    if (releasesGuard) this.home.state.islocate_clicked = false;
+  }
+
+  /** The route's origin becomes the point; a shown route's distance follows it when it may. */
   private takePosition(point: GeoPoint): void {
     const state = this.home.state;
     state.currentPosition = positionText(point);
     state.currentOrigin = point;
-    if (state.show_route) this.home.route.getDistance();
+    if (state.show_route) this.home.route.refreshDistance();
   }
 
   /** Replaces the location marker of each map by a new one at the point. */

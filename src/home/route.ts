@@ -1,11 +1,14 @@
 import type {
   DistanceAnswer,
   DistanceRequest,
+  GeoPoint,
   MapMarker,
   RouteAnswer,
   TravelMode,
 } from '../mapkit/mapkit';
+import { DistanceRequests } from './distance-requests';
 import type { Home, RouteController, RouteHandOver } from './home';
+import { routeFailureText } from './route-notices';
 
 /** What a distance request asks for besides its two points. */
 export const DISTANCE_OPTIONS: Readonly<
@@ -17,7 +20,7 @@ export const DISTANCE_OPTIONS: Readonly<
   avoidTolls: false,
 };
 
-/** Shown when a distance answer fails without a status of its own. */
+/** Shown when an answer fails without a status of its own. */
 const UNKNOWN_STATUS = 'UNKNOWN_ERROR';
 /** Shown when an "OK" distance answer holds no usable figures. */
 const NO_FIGURES_STATUS = 'ZERO_RESULTS';
@@ -61,12 +64,22 @@ class Tickets {
 
 /**
  * The driving route from the user's position to a temple, and its duration and distance in
- * the route panel. The panel shows only after a distance answer; the route line and the
- * figures follow the user's position and the current map.
+ * the route panel. A drawn line always comes with the panel and its close button; the figures
+ * stay empty until the distance answer brings them, and follow the user's position at the pace
+ * the distance throttle allows. A failed route says so in a toast; a failing distance alerts
+ * once per route.
  */
 export class RoutePlanner implements RouteController {
   private readonly routeTickets = new Tickets();
   private readonly distanceTickets = new Tickets();
+  private readonly distances = new DistanceRequests({
+    origin: () => this.home.state.currentOrigin,
+    send: (origin) => this.sendDistance(origin),
+  });
+  /** The route request on its way, by its ticket; a void ticket no longer counts. */
+  private routeInFlight: Ticket | undefined;
+  /** A failed distance has been alerted for the route that is wanted. */
+  private distanceAlerted = false;
 
   constructor(private readonly home: Home) {}
 
@@ -86,16 +99,22 @@ export class RoutePlanner implements RouteController {
     }
     state.destinationLocation = handOver.label;
     state.destinationOrigin = handOver.position;
-    if (window.fromGoTo) this.home.redrawNow();
     this.getDirection(handOver.positionText);
+    // A panel that shows already shows the new label at once, without the last figures.
+    if (window.fromGoTo) this.home.redrawNow();
   }
 
   getDirection(positionText: string): void {
     const state = this.home.state;
     state.directionsDisplay?.setDirections(null);
+    // A second tap for the destination already asked for: the answer on its way serves both.
+    if (state.destination === positionText && this.routeRequested()) return;
     state.destination = positionText;
-    this.voidAnswers();
-    if (state.currentPosition !== undefined) {
+    state.distanceDuration = '';
+    state.distanceKm = '';
+    this.newRoute();
+    // A position that no watch follows any more may be far behind: a fix is asked for then.
+    if (state.currentPosition !== undefined && this.home.location.following()) {
       this.displayDirection();
       return;
     }
@@ -112,27 +131,25 @@ export class RoutePlanner implements RouteController {
     const destination = state.destination;
     // Without an origin no route can come back; nothing is asked.
     if (!service || origin === undefined || destination === undefined) return;
+    // Taps on the panel while the route is on its way send nothing more.
+    if (this.routeRequested()) return;
     const ticket = this.routeTickets.issue();
-    service.route({ origin, destination, travelMode }).then(
-      (answer) => this.applyRoute(ticket, answer),
-      // A routing service that is down behaves like any failed route answer: silent.
-      () => undefined,
-    );
+    this.routeInFlight = ticket;
+    service
+      .route({ origin, destination, travelMode })
+      .catch((): RouteAnswer => ({ status: UNKNOWN_STATUS }))
+      .then((answer) => {
+        if (this.routeInFlight === ticket) this.routeInFlight = undefined;
+        this.applyRoute(ticket, answer);
+      });
   }
 
   getDistance(): void {
-    const state = this.home.state;
-    const service = state.distanceMatrixService;
-    const origin = state.currentOrigin;
-    const destination = state.destinationOrigin;
-    if (!service || !origin || !destination) return;
-    const ticket = this.distanceTickets.issue();
-    service
-      .getDistanceMatrix({ origins: [origin], destinations: [destination], ...DISTANCE_OPTIONS })
-      .then(
-        (answer) => this.applyDistance(ticket, answer),
-        () => this.applyDistance(ticket, { status: UNKNOWN_STATUS, rows: [] }),
-      );
+    this.distances.request();
+  }
+
+  refreshDistance(): void {
+    this.distances.refresh();
   }
 
   closeRoute(): void {
@@ -140,41 +157,80 @@ export class RoutePlanner implements RouteController {
     state.show_route = false;
     state.isDirectionDisplay = false;
     state.directionsDisplay?.setDirections(null);
-    this.voidAnswers();
+    this.newRoute();
+    this.home.location.stopRouteWatch();
   }
 
-  private voidAnswers(): void {
+  /** Whatever was asked for an earlier route is void; its requests in flight still count. */
+  private newRoute(): void {
     this.routeTickets.voidAll();
     this.distanceTickets.voidAll();
+    this.distances.cancel();
+    this.distanceAlerted = false;
+  }
+
+  private routeRequested(): boolean {
+    return (
+      this.routeInFlight !== undefined && this.routeTickets.isCurrent(this.routeInFlight.generation)
+    );
   }
 
   private applyRoute(ticket: Ticket, answer: RouteAnswer): void {
-    if (answer.status !== 'OK' || !this.routeTickets.redeem(ticket)) return;
-    // The distance is asked for before the line is drawn, so the line shows first.
-    this.getDistance();
-    if (answer.result) this.home.state.directionsDisplay?.setDirections(answer.result);
-  }
-
-  private applyDistance(ticket: Ticket, answer: DistanceAnswer): void {
-    if (!this.distanceTickets.redeem(ticket)) return;
+    if (!this.routeTickets.redeem(ticket)) return;
     const state = this.home.state;
-    if (answer.status !== 'OK') {
-      this.alert(answer.status);
+    if (answer.status !== 'OK' || !answer.result) {
+      this.home.services.local.showToast(routeFailureText(answer.status));
       return;
     }
-    const element = answer.rows[0]?.elements[0];
-    if (!element?.distance || !element.duration) {
-      // "OK" overall, but no road between the two points: tell the user, keep the panel as is.
-      this.alert(element && element.status !== 'OK' ? element.status : NO_FIGURES_STATUS);
-      return;
-    }
+    // The panel, with its close button, comes with the line; the figures follow.
     state.show_route = true;
-    state.distanceKm = element.distance.text;
-    state.distanceDuration = element.duration.text;
-    this.home.redrawNow();
+    this.getDistance();
+    state.directionsDisplay?.setDirections(answer.result);
   }
 
-  private alert(status: string): void {
+  /** Sends one distance request; resolves with true when the answer brought figures. */
+  private sendDistance(origin: GeoPoint): Promise<boolean> {
+    const state = this.home.state;
+    const service = state.distanceMatrixService;
+    const destination = state.destinationOrigin;
+    if (!service || !destination) return Promise.resolve(false);
+    const ticket = this.distanceTickets.issue();
+    return service
+      .getDistanceMatrix({ origins: [origin], destinations: [destination], ...DISTANCE_OPTIONS })
+      .catch((): DistanceAnswer => ({ status: UNKNOWN_STATUS, rows: [] }))
+      .then((answer) => this.applyDistance(ticket, answer));
+  }
+
+  private applyDistance(ticket: Ticket, answer: DistanceAnswer): boolean {
+    const element = answer.status === 'OK' ? answer.rows[0]?.elements[0] : undefined;
+    const figures =
+      element?.distance && element.duration
+        ? { km: element.distance.text, duration: element.duration.text }
+        : undefined;
+    if (!this.distanceTickets.redeem(ticket)) return figures !== undefined;
+    if (!figures) {
+      // "OK" overall but no road between the two points counts as a failure too.
+      const status =
+        answer.status !== 'OK'
+          ? answer.status
+          : element && element.status !== 'OK'
+            ? element.status
+            : NO_FIGURES_STATUS;
+      this.alertOnce(status);
+      return false;
+    }
+    const state = this.home.state;
+    state.show_route = true;
+    state.distanceKm = figures.km;
+    state.distanceDuration = figures.duration;
+    this.home.redrawNow();
+    return true;
+  }
+
+  /** One alert per route for a failing distance, however often it fails. */
+  private alertOnce(status: string): void {
+    if (this.distanceAlerted) return;
+    this.distanceAlerted = true;
     void this.home.services.alert.show(`Error was: ${status}`);
   }
 }

@@ -18,12 +18,19 @@ describe('makeTestHome', () => {
     const locateMe = vi.fn();
     const home = makeTestHome({
       controllers: {
-        location: { locateMe, watchlocation: vi.fn(), getPosition: vi.fn() },
+        location: {
+          locateMe,
+          watchlocation: vi.fn(),
+          getPosition: vi.fn(),
+          following: vi.fn(),
+          stopRouteWatch: vi.fn(),
+        },
         route: (h) => ({
           routeAction: vi.fn(),
           getDirection: vi.fn(),
           displayDirection: vi.fn(() => h.redrawNow()),
           getDistance: vi.fn(),
+          refreshDistance: vi.fn(),
           closeRoute: vi.fn(),
         }),
       },
