@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readSettings } from './src/app/settings';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 import { webAppOptions } from './scripts/web-app';
 
 export default defineConfig(({ mode }) => {
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     build: { target: 'es2022', sourcemap: false },
-    plugins: [VitePWA(webAppOptions(settings))],
+    plugins: [contentSecurityPolicyPlugin(settings), VitePWA(webAppOptions(settings))],
     test: {
       include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',

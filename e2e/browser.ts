@@ -83,6 +83,9 @@ export async function openPage(
     permissions: options.geolocation ? ['geolocation'] : [],
     offline: options.offline ?? false,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    // The built page's Content-Security-Policy allows the hosts of the build's settings. Run-time
+    // settings point the app at local stubs outside it, so those pages run without the policy.
+    bypassCSP: options.settings !== undefined,
   });
   if ((options.outside ?? 'abort') === 'abort') await blockOutside(context);
   if (options.settings) {
