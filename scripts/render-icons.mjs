@@ -60,6 +60,7 @@ export const CATEGORY_ICONS = [
 const PLAIN_ICONS = [
   ['locate.svg', 'buttonPixels'],
   ['route.svg', 'buttonPixels'],
+  ['visited.svg', 'buttonPixels'],
 ];
 
 const SVG_ROOT = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
