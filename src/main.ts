@@ -3,10 +3,9 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
-import { defineCustomElements } from '@ionic/core/loader';
 import { addIcons } from 'ionicons';
 import { arrowBack, car, close, closeCircle, locate, menu, search } from 'ionicons/icons';
-import { html, render } from 'lit';
+import { html, nothing, render } from 'lit';
 import templeListVersion from 'virtual:temple-list-version';
 import { registerSW } from 'virtual:pwa-register';
 import { AppRoot } from './app/app-root';
@@ -16,6 +15,7 @@ import type { AppTopics } from './app/topics';
 import { UpdatePrompt } from './app/update-prompt';
 import { Csv } from './data/csv';
 import { HomePage } from './home/home-page';
+import { defineComponentsAfterFirstPaint, defineFirstPaintComponents } from './ionic-components';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';
 import { CapacitorKeyboard } from './platform/capacitor-keyboard';
@@ -28,10 +28,22 @@ import { IonicAlert } from './platform/ionic-alert';
 import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
 import { IonicToaster } from './platform/ionic-toast';
+import { delay, nextTask, pageLoaded, whenIdle } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
 import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
+import { StartSql } from './platform/start-sql';
 import { webGeolocation } from './platform/web-geolocation';
+
+/**
+ * When the start's background work (the device's table fill, the service worker) begins: a while
+ * after the page's load, so that the map and the temples are drawn first, in an idle moment.
+ */
+const START_SETTLED = { afterLoadMs: 500, idleTimeoutMs: 2000 };
+
+const settled = pageLoaded()
+  .then(() => delay(START_SETTLED.afterLoadMs))
+  .then(() => whenIdle(START_SETTLED.idleTimeoutMs));
 
 // The map kit starts loading as the page opens, in the background: nothing waits for it.
 const kitLoader = createKitLoader(readSettings());
@@ -47,12 +59,14 @@ addIcons({
   car,
   locate,
 });
-// Ionic's components load lazily: only those on the page are fetched.
-void defineCustomElements(window);
+// The first screen's components are defined before it is drawn, the others once it is painted.
+defineFirstPaintComponents();
 
 const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
 const sql = createSqlService(platform.isNative());
+// The start's table fill waits until the start has settled; a search goes first when it comes first.
+const startSql = new StartSql(sql, settled);
 const local = new Local({
   storage: new PreferencesStorage(),
   platform,
@@ -60,12 +74,14 @@ const local = new Local({
 });
 
 const app = document.getElementById('app')!;
+/** The menu's rows (and the icons they fetch) wait for their components, defined after the first paint. */
+let menuRowsDefined = false;
 
 function drawShell(): void {
   render(
     html`<ion-app>
       <ion-menu content-id="main" menu-id="main">
-        <ion-content>${appRoot.renderMenu()}</ion-content>
+        <ion-content>${menuRowsDefined ? appRoot.renderMenu() : nothing}</ion-content>
       </ion-menu>
       <div class="ion-page" id="main"></div>
     </ion-app>`,
@@ -83,13 +99,13 @@ const appRoot = new AppRoot({
 });
 drawShell();
 
-// The root page shows: the home screen is made, and laid out in it.
+// The root page shows: the home screen is made, and asks for the temple list at once...
 const home = new HomePage({
   local,
   csv: new Csv({
     assets: new FetchAssets(),
     local,
-    sql,
+    sql: startSql.forStart,
     platform,
     listVersion: templeListVersion,
   }),
@@ -99,14 +115,21 @@ const home = new HomePage({
   webLocation: webGeolocation(),
   pluginLocation: new CapacitorGeolocation(),
   alert: new IonicAlert(),
-  sql,
+  sql: startSql.forOthers,
   kitLoader,
 });
-home.attach(app.querySelector<HTMLElement>('#main')!);
 
-// In a browser the app is an installable web app whose service worker keeps its files for
-// offline starts; a new version is offered, never forced. The phone app has its files on board.
-if (!platform.isNative()) {
+/** ...and is laid out in it. */
+function showHome(): void {
+  home.attach(app.querySelector<HTMLElement>('#main')!);
+}
+
+/**
+ * In a browser the app is an installable web app whose service worker keeps its files for
+ * offline starts; a new version is offered, never forced. The phone app has its files on board.
+ */
+function offerUpdates(): void {
+  if (platform.isNative()) return;
   const updates = new ServiceWorkerUpdates({
     register: registerSW,
     reload: () => location.reload(),
@@ -114,3 +137,15 @@ if (!platform.isNative()) {
   });
   new UpdatePrompt(updates, new IonicActionToaster()).start();
 }
+
+/** Once the first screen is painted, the other components are defined and the rows drawn. */
+function completeAfterFirstPaint(): void {
+  void defineComponentsAfterFirstPaint().then(() => {
+    menuRowsDefined = true;
+    drawShell();
+  });
+}
+
+// The rest of the start runs a step a task, so that no step holds the page for long.
+void nextTask().then(showHome).then(completeAfterFirstPaint);
+void settled.then(offerUpdates);
