@@ -15,6 +15,7 @@ import type {
   StartupController,
 } from './home';
 import type { HomeState } from './home-state';
+import type { Redraw } from './redraw';
 import { InfoWindows } from './info-window';
 import { LocationTracker } from './location';
 import { MarkerPlacement } from './markers';
@@ -45,7 +46,18 @@ export const DEFAULT_CONTROLLERS: ControllerFactories = {
   filter: (home) => new CategoryFilter(home),
   goto: (home) => new GoTo(home),
   location: (home) => new LocationTracker(home),
-  route: (home) => new RoutePlanner(home),
+  route: (home) =>
+    new RoutePlanner({
+      kit: () => home.services.kitLoader.kit(),
+      alert: home.services.alert,
+      redraw: home.redraw,
+      origin: {
+        currentPosition: () => home.state.currentPosition,
+        currentOrigin: () => home.state.currentOrigin,
+        getPosition: () => home.location.getPosition(),
+      },
+      currentMap: () => home.state.currentMap,
+    }),
 };
 
 /**
@@ -75,6 +87,7 @@ export abstract class ComposedHome implements Home {
   abstract readonly services: HomeServices;
   abstract readonly elements: HomeElements;
   abstract redrawNow(): void;
+  abstract readonly redraw: Redraw;
   // Set by compose(), once, during construction.
   readonly startup!: StartupController;
   readonly markers!: MarkersController;

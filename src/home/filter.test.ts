@@ -5,7 +5,7 @@ import { recordFromRow, type TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
 import { selectCategory, splitMenuKey } from './filter';
 import { shippedTemples } from './testing/shipped-temples';
-import { makeTestHome } from './testing';
+import { makeTestHome, wantRoute } from './testing';
 
 const shipped = shippedTemples();
 const low = (s: string): string => s.toLowerCase();
@@ -148,7 +148,7 @@ describe('CategoryFilter', () => {
 
   test('a shown route moves to the filter map and is asked for again', () => {
     const home = homeWithMaps();
-    home.state.isDirectionDisplay = true;
+    wantRoute(home);
     home.filter.filterTemple(navag);
     expect(home.fakes.kit.renderers[0]!.map).toBe(home.state.map1);
     expect(home.route.displayDirection).toHaveBeenCalledOnce();

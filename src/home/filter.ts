@@ -55,10 +55,7 @@ export class CategoryFilter implements FilterController {
       return;
     }
     state.currentMap = map1;
-    if (state.isDirectionDisplay) {
-      state.directionsDisplay?.setMap(map1);
-      this.home.route.displayDirection();
-    }
+    this.home.route.moveTo(map1);
     this.home.markers.setMarkers(map1, subset);
     // Placing clears the loading state marker by marker; an empty subset places none.
     if (subset.length === 0) state.is_loading = false;

@@ -5,6 +5,7 @@ import type { HomeElements, HomeServices } from './home';
 import { HomeState } from './home-state';
 import { subscribeHomeTopics } from './home-topics';
 import { homeView } from './home-view';
+import type { Redraw } from './redraw';
 import { RedrawQueue } from './redraw-queue';
 import { Startup } from './startup';
 import { watchState } from './watched-state';
@@ -40,6 +41,10 @@ export class HomePage extends ComposedHome {
   private container: HTMLElement | undefined;
   private viewHasLoaded = false;
   private readonly redraws = new RedrawQueue(() => this.redrawNow());
+  readonly redraw: Redraw = {
+    now: () => this.redrawNow(),
+    watch: (fields) => watchState(fields, () => this.redraws.request()),
+  };
 
   /** Runs the construction steps of the start-up: handlers, topics, then the cache. */
   constructor(
@@ -47,7 +52,7 @@ export class HomePage extends ComposedHome {
     factories: Partial<ControllerFactories> = {},
   ) {
     super();
-    this.state = watchState(new HomeState(), () => this.redraws.request());
+    this.state = this.redraw.watch(new HomeState());
     this.elements = new PageElements(() => this.container);
     this.compose({
       startup: (home) => new Startup(home, { listenEvenets: () => this.listenEvenets() }),

@@ -1,15 +1,12 @@
 import type { TempleRecord } from '../data/temple-record';
 import type { PlatformType } from '../app/platform-type';
 import type {
-  DirectionsService,
-  DistanceMatrixService,
   GeoPoint,
   InfoWindow,
   MapCircle,
   MapMarker,
   MapView,
   MarkerIcon,
-  RouteRenderer,
 } from '../mapkit/mapkit';
 
 /**
@@ -23,8 +20,6 @@ export class HomeState {
   is_searching = false;
   is_network = true;
   isfilter = false;
-  show_route = false;
-  isDirectionDisplay = false;
   clearType: '' | 'filter' | 'selected' = '';
   is_modified = false;
   isOther = false;
@@ -45,9 +40,6 @@ export class HomeState {
   markers: MapMarker[] = [];
   filterMarkers: MapMarker[] = [];
   lastLevelZooming: number | undefined = undefined;
-  directionsService: DirectionsService | undefined = undefined;
-  directionsDisplay: RouteRenderer | undefined = undefined;
-  distanceMatrixService: DistanceMatrixService | undefined = undefined;
   selectedInfowindow: InfoWindow | undefined = undefined;
 
   // Location.
@@ -57,11 +49,4 @@ export class HomeState {
   currentLocation_circle: MapCircle | undefined = undefined;
   currentPosition: string | undefined = undefined;
   currentOrigin: GeoPoint | undefined = undefined;
-
-  // Route.
-  destination: string | undefined = undefined;
-  destinationOrigin: GeoPoint | undefined = undefined;
-  destinationLocation = '';
-  distanceDuration = '';
-  distanceKm = '';
 }

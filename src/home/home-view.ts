@@ -5,7 +5,7 @@ import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../data/temple-record';
 import type { Home } from './home';
 import { MEASURE_CLASS } from './measuring-panel';
-import { visibility, type MapAreaClass } from './visibility';
+import { visibility, type MapAreaClass, type VisibilityFields } from './visibility';
 import './home.css';
 
 /** The offline notice, with its leading space. */
@@ -23,9 +23,25 @@ function inputText(event: Event): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The fields the layout reads, gathered from their owners. */
+function shown(home: Home): VisibilityFields {
+  const { state, route } = home;
+  return {
+    is_search: state.is_search,
+    searchInput: state.searchInput,
+    is_searching: state.is_searching,
+    is_loading: state.is_loading,
+    is_network: state.is_network,
+    isfilter: state.isfilter,
+    isOther: state.isOther,
+    listFailed: state.listFailed,
+    show_route: route.state.show_route,
+  };
+}
+
 function header(home: Home): TemplateResult {
   const { state, search, route } = home;
-  const v = visibility(state);
+  const v = visibility(shown(home));
   return html`<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
@@ -85,11 +101,11 @@ function header(home: Home): TemplateResult {
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
       <div class="route-line" @click=${() => route.displayDirection()}>
-        Your location - ${state.destinationLocation}
+        Your location - ${route.state.destinationLocation}
       </div>
       <div class="route-line" @click=${() => route.displayDirection()}>
         <ion-icon name="car"></ion-icon>
-        ${state.distanceDuration} (${state.distanceKm})
+        ${route.state.distanceDuration} (${route.state.distanceKm})
       </div>
     </div>
   </ion-header>`;
@@ -124,7 +140,7 @@ function mapAreaClasses(shown: MapAreaClass): Record<MapAreaClass, boolean> {
 
 function content(home: Home): TemplateResult {
   const { state } = home;
-  const v = visibility(state);
+  const v = visibility(shown(home));
   return html`<ion-content class=${classMap({ 'root-show': v.rootShow })} scroll-y="false">
     <div class="home-area">
       <div class="results-box" ?hidden=${!v.resultsBox}>

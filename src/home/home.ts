@@ -9,8 +9,17 @@ import type { SoftKeyboard } from '../platform/keyboard';
 import type { LocationSource } from '../platform/geolocation';
 import type { AlertDialog } from '../platform/alert';
 import type { SqlDatabaseService } from '../platform/sql';
-import type { GeoPoint, InfoWindow, MapKitLoader, MapMarker, MapView } from '../mapkit/mapkit';
+import type {
+  GeoPoint,
+  InfoWindow,
+  MapKit,
+  MapKitLoader,
+  MapMarker,
+  MapView,
+} from '../mapkit/mapkit';
 import type { HomeState } from './home-state';
+import type { Redraw } from './redraw';
+import type { RouteFields } from './route';
 
 /** What the home screen is handed at construction. */
 export interface HomeServices {
@@ -104,6 +113,14 @@ export interface LocationController {
 }
 
 export interface RouteController {
+  /** The route's fields, to read. */
+  readonly state: Readonly<RouteFields>;
+  /** The services of a newly loaded kit and its first renderer. */
+  createServices(kit: MapKit): void;
+  /** Attaches the renderer to the map, wanted or not. */
+  attachTo(map: MapView): void;
+  /** The current map has changed: a wanted route goes onto it and is asked for again. */
+  moveTo(map: MapView): void;
   /** The route button's action; `fromGoTo` tells a go-to window from a temple marker's. */
   routeAction(handOver: RouteHandOver, window: { fromGoTo: boolean; marker: MapMarker }): void;
   getDirection(positionText: string): void;
@@ -119,6 +136,7 @@ export interface Home {
   readonly elements: HomeElements;
   /** Renders the layout now. */
   redrawNow(): void;
+  readonly redraw: Redraw;
   readonly startup: StartupController;
   readonly markers: MarkersController;
   readonly info: InfoWindowController;

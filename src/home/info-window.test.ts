@@ -9,18 +9,8 @@ const routeAction = vi.fn();
 
 function placedHome() {
   routeAction.mockClear();
-  const home = makeTestHome({
-    withMaps: true,
-    controllers: {
-      route: {
-        routeAction,
-        getDirection: vi.fn(),
-        displayDirection: vi.fn(),
-        getDistance: vi.fn(),
-        closeRoute: vi.fn(),
-      },
-    },
-  });
+  const home = makeTestHome({ withMaps: true });
+  vi.spyOn(home.route, 'routeAction').mockImplementation(routeAction);
   const { map, map1 } = home.views();
   const [a, b] = templeRecords(2);
   home.markers.setMarkers(map!, [a!]);

@@ -6,6 +6,7 @@ import {
   locationMarkers,
   locationTestHome,
   mainMap,
+  showRoutePanel,
 } from './testing/location-test-home';
 import { fixAt, settle } from './testing';
 
@@ -106,7 +107,7 @@ describe('watches', () => {
   ])('$name: applied $applied', ({ last, update, applied }) => {
     const home = locationTestHome();
     const { kit, pluginLocation } = home.fakes;
-    home.state.show_route = true;
+    showRoutePanel(home);
     home.location.watchlocation();
     if (last) pluginLocation.move(fixAt(last[0]!, last[1]!));
     const { currentPosition, currentOrigin } = home.state;
@@ -135,7 +136,7 @@ describe('watches', () => {
       await settle();
     }
     expect(pluginLocation.watchers).toHaveLength(2);
-    home.state.show_route = true;
+    showRoutePanel(home);
     const markers = kit.markers.length;
     pluginLocation.move(fixAt(11, 79));
     expect(kit.markers.length - markers).toBe(2);
@@ -174,7 +175,7 @@ describe('getPosition', () => {
   test('a fix places plain markers, starts a watch and completes with true', async () => {
     const home = locationTestHome();
     const { kit, pluginLocation } = home.fakes;
-    home.state.show_route = true;
+    showRoutePanel(home);
     const result = home.location.getPosition();
     expect(pluginLocation.requests).toEqual([FIX_OPTIONS]);
     const before = kit.markers.length;

@@ -111,7 +111,7 @@ export class LocationTracker implements LocationController {
     const state = this.home.state;
     state.currentPosition = positionText(point);
     state.currentOrigin = point;
-    if (state.show_route) this.home.route.getDistance();
+    if (this.home.route.state.show_route) this.home.route.getDistance();
   }
 
   /** Replaces the location marker of each map by a new one at the point. */

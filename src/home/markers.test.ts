@@ -17,9 +17,9 @@ describe('loadMap', () => {
     expect(map1.element).toBe(home.elements.map1);
     expect(map.options).toEqual(VIEW_OPTIONS);
     expect(map1.options).toEqual(VIEW_OPTIONS);
-    expect(home.state.directionsService).toBe(home.fakes.kit.directions);
-    expect(home.state.distanceMatrixService).toBe(home.fakes.kit.distances);
-    expect(home.state.directionsDisplay?.constructor.name).toBe('FakeRenderer');
+    expect(home.route.state.directionsService).toBe(home.fakes.kit.directions);
+    expect(home.route.state.distanceMatrixService).toBe(home.fakes.kit.distances);
+    expect(home.route.state.directionsDisplay?.constructor.name).toBe('FakeRenderer');
   });
 
   test('the filter map follows the main map, not the other way round', () => {

@@ -60,9 +60,7 @@ export class MarkerPlacement implements MarkersController {
     const map1 = kit.createView(elements.map1Element(), VIEW_OPTIONS);
     state.map = map;
     state.map1 = map1;
-    state.directionsService = kit.createDirectionsService();
-    state.directionsDisplay = kit.createRouteRenderer();
-    state.distanceMatrixService = kit.createDistanceMatrixService();
+    this.home.route.createServices(kit);
     // The filter map follows the main map's viewport; nothing links it back.
     map.on('bounds_changed', () => {
       const bounds = map.getBounds();
@@ -96,7 +94,7 @@ export class MarkerPlacement implements MarkersController {
     state.currentMap = map;
     // The measuring panel must be laid out (map container shown) before the contents are measured.
     this.home.redrawNow();
-    state.directionsDisplay?.setMap(map);
+    this.home.route.attachTo(map);
     this.setMarkers(map, state.csvData);
   }
 

@@ -67,7 +67,7 @@ const answer = {
 type Phase = 'none' | 'wanted' | 'drawn' | 'shown' | 'wanted, old panel';
 
 function phase(home: TestHome): Phase {
-  const { isDirectionDisplay, show_route } = home.state;
+  const { isDirectionDisplay, show_route } = home.route.state;
   const drawn = renderer(home).directions !== null;
   if (show_route) return drawn ? 'shown' : 'wanted, old panel';
   if (drawn) return 'drawn';
@@ -145,8 +145,11 @@ describe('route states', () => {
     fresh!.answer(figures('3 hours', '160 km'));
     stale!.answer(figures('2 hours', '120 km'));
     await settle();
-    expect([home.state.distanceDuration, home.state.distanceKm]).toEqual(['3 hours', '160 km']);
-    expect(home.state.destinationLocation).toBe(TEMPLE_B.label);
+    expect([home.route.state.distanceDuration, home.route.state.distanceKm]).toEqual([
+      '3 hours',
+      '160 km',
+    ]);
+    expect(home.route.state.destinationLocation).toBe(TEMPLE_B.label);
   });
 });
 
@@ -173,7 +176,7 @@ describe('routeAction', () => {
     expect(renderer(home)).toBe(present);
     expect(present.map).toBe(filterMap(home));
     expect(home.redraws).toBe(redraws + 1);
-    expect(home.state.destinationLocation).toBe(TEMPLE_A.label);
+    expect(home.route.state.destinationLocation).toBe(TEMPLE_A.label);
   });
 
   test('asks for the route and then, before drawing it, for the distance', async () => {
@@ -196,7 +199,7 @@ describe('routeAction', () => {
     ]);
     const redraws = home.redraws;
     await answer.distance(home);
-    expect(home.state).toMatchObject({
+    expect(home.route.state).toMatchObject({
       show_route: true,
       distanceDuration: '2 hours',
       distanceKm: '120 km',
@@ -222,7 +225,7 @@ describe('without a position', () => {
     await settle();
     home.route.displayDirection();
     expect(home.fakes.kit.directions.pending).toHaveLength(0);
-    expect(home.state.isDirectionDisplay).toBe(true);
+    expect(home.route.state.isDirectionDisplay).toBe(true);
     expect(home.fakes.toaster.messages()).toEqual(['location not available']);
   });
 
@@ -258,7 +261,7 @@ describe('distance answers', () => {
     home.route.getDistance();
     await answer.distance(home, reply);
     expect(home.fakes.alert.messages).toEqual([alert]);
-    expect(home.state).toMatchObject({ show_route: true, distanceKm: '120 km' });
+    expect(home.route.state).toMatchObject({ show_route: true, distanceKm: '120 km' });
   });
 
   test('a service that cannot be reached alerts; a route service down is silent', async () => {
@@ -284,7 +287,7 @@ describe('distance answers', () => {
     second!.answer(figures('1 hour', '60 km'));
     first!.answer(figures('1 hour 5 mins', '65 km'));
     await settle();
-    expect(home.state.distanceKm).toBe('60 km');
+    expect(home.route.state.distanceKm).toBe('60 km');
     expect(home.fakes.kit.directions.pending).toHaveLength(0);
   });
 
@@ -295,4 +298,21 @@ describe('distance answers', () => {
     home.fakes.pluginLocation.move(fixAt(10.6, 78.5));
     expect(home.fakes.kit.distances.pending).toHaveLength(0);
   });
+});
+
+describe('moveTo', () => {
+  test.each([
+    { wanted: false, moved: false, asked: 0 },
+    { wanted: true, moved: true, asked: 1 },
+  ])(
+    'a wanted route $wanted: moved $moved, asked again $asked times',
+    ({ wanted, moved, asked }) => {
+      const home = located();
+      if (wanted) tapRoute(home, TEMPLE_A, true);
+      const requests = home.fakes.kit.directions.pending.length;
+      home.route.moveTo(filterMap(home));
+      expect(renderer(home).map === filterMap(home)).toBe(moved);
+      expect(home.fakes.kit.directions.pending.length - requests).toBe(asked);
+    },
+  );
 });

@@ -1,11 +1,19 @@
+import type { AlertDialog } from '../platform/alert';
 import type {
+  DirectionsService,
   DistanceAnswer,
+  DistanceMatrixService,
   DistanceRequest,
+  GeoPoint,
+  MapKit,
   MapMarker,
+  MapView,
   RouteAnswer,
+  RouteRenderer,
   TravelMode,
 } from '../mapkit/mapkit';
-import type { Home, RouteController, RouteHandOver } from './home';
+import type { RouteController, RouteHandOver } from './home';
+import type { Redraw } from './redraw';
 
 /** What a distance request asks for besides its two points. */
 export const DISTANCE_OPTIONS: Readonly<
@@ -59,6 +67,61 @@ class Tickets {
   }
 }
 
+/** The route's fields. Only the route planner writes them; the route panel reads them. */
+export interface RouteFields {
+  /** A route is wanted: from a tap on a route button until the route panel is closed. */
+  isDirectionDisplay: boolean;
+  /** The route panel shows. */
+  show_route: boolean;
+  directionsService: DirectionsService | undefined;
+  /** Draws the route on the map it is attached to. */
+  directionsDisplay: RouteRenderer | undefined;
+  distanceMatrixService: DistanceMatrixService | undefined;
+  /** The route request's destination, a position text. */
+  destination: string | undefined;
+  /** The distance request's destination. */
+  destinationOrigin: GeoPoint | undefined;
+  /** The destination's label in the route panel. */
+  destinationLocation: string;
+  distanceDuration: string;
+  distanceKm: string;
+}
+
+function noRoute(): RouteFields {
+  return {
+    isDirectionDisplay: false,
+    show_route: false,
+    directionsService: undefined,
+    directionsDisplay: undefined,
+    distanceMatrixService: undefined,
+    destination: undefined,
+    destinationOrigin: undefined,
+    destinationLocation: '',
+    distanceDuration: '',
+    distanceKm: '',
+  };
+}
+
+/** Where a route starts: the user's position, and a fix when none is known yet. */
+export interface RouteOrigin {
+  /** The position text of the last applied position; undefined before the first. */
+  currentPosition(): string | undefined;
+  /** The same position as a point. */
+  currentOrigin(): GeoPoint | undefined;
+  /** Asks for a fix; completes with true once one has been applied. */
+  getPosition(): Promise<boolean>;
+}
+
+export interface RouteDeps {
+  /** The loaded map kit, if any; a temple window's route gets a renderer of its own. */
+  kit(): MapKit | undefined;
+  alert: AlertDialog;
+  redraw: Redraw;
+  origin: RouteOrigin;
+  /** The map a go-to window is open on. */
+  currentMap(): MapView | undefined;
+}
+
 /**
  * The driving route from the user's position to a temple, and its duration and distance in
  * the route panel. The panel shows only after a distance answer; the route line and the
@@ -67,17 +130,45 @@ class Tickets {
 export class RoutePlanner implements RouteController {
   private readonly routeTickets = new Tickets();
   private readonly distanceTickets = new Tickets();
+  private readonly fields: RouteFields;
 
-  constructor(private readonly home: Home) {}
+  constructor(private readonly deps: RouteDeps) {
+    this.fields = deps.redraw.watch(noRoute());
+  }
+
+  /** The route's fields, to read. */
+  get state(): Readonly<RouteFields> {
+    return this.fields;
+  }
+
+  /** The services of a newly loaded kit, and its first renderer (attached nowhere yet). */
+  createServices(kit: MapKit): void {
+    const state = this.fields;
+    state.directionsService = kit.createDirectionsService();
+    state.directionsDisplay = kit.createRouteRenderer();
+    state.distanceMatrixService = kit.createDistanceMatrixService();
+  }
+
+  /** Attaches the renderer to the map, wanted or not. */
+  attachTo(map: MapView): void {
+    this.fields.directionsDisplay?.setMap(map);
+  }
+
+  /** The current map has changed: a wanted route goes onto it and is asked for again. */
+  moveTo(map: MapView): void {
+    if (!this.fields.isDirectionDisplay) return;
+    this.fields.directionsDisplay?.setMap(map);
+    this.displayDirection();
+  }
 
   routeAction(handOver: RouteHandOver, window: { fromGoTo: boolean; marker: MapMarker }): void {
-    const state = this.home.state;
+    const state = this.fields;
     state.isDirectionDisplay = true;
     if (window.fromGoTo) {
-      state.directionsDisplay?.setMap(state.currentMap ?? null);
+      state.directionsDisplay?.setMap(this.deps.currentMap() ?? null);
     } else {
       state.directionsDisplay?.setDirections(null);
-      const kit = this.home.services.kitLoader.kit();
+      const kit = this.deps.kit();
       if (kit) {
         const renderer = kit.createRouteRenderer();
         renderer.setMap(window.marker.getMap());
@@ -86,29 +177,29 @@ export class RoutePlanner implements RouteController {
     }
     state.destinationLocation = handOver.label;
     state.destinationOrigin = handOver.position;
-    if (window.fromGoTo) this.home.redrawNow();
+    if (window.fromGoTo) this.deps.redraw.now();
     this.getDirection(handOver.positionText);
   }
 
   getDirection(positionText: string): void {
-    const state = this.home.state;
+    const state = this.fields;
     state.directionsDisplay?.setDirections(null);
     state.destination = positionText;
     this.voidAnswers();
-    if (state.currentPosition !== undefined) {
+    if (this.deps.origin.currentPosition() !== undefined) {
       this.displayDirection();
       return;
     }
     const generation = this.routeTickets.current;
-    void this.home.location.getPosition().then((found) => {
+    void this.deps.origin.getPosition().then((found) => {
       if (found && this.routeTickets.isCurrent(generation)) this.displayDirection();
     });
   }
 
   displayDirection(travelMode: TravelMode = 'DRIVING'): void {
-    const state = this.home.state;
+    const state = this.fields;
     const service = state.directionsService;
-    const origin = state.currentPosition;
+    const origin = this.deps.origin.currentPosition();
     const destination = state.destination;
     // Without an origin no route can come back; nothing is asked.
     if (!service || origin === undefined || destination === undefined) return;
@@ -121,9 +212,9 @@ export class RoutePlanner implements RouteController {
   }
 
   getDistance(): void {
-    const state = this.home.state;
+    const state = this.fields;
     const service = state.distanceMatrixService;
-    const origin = state.currentOrigin;
+    const origin = this.deps.origin.currentOrigin();
     const destination = state.destinationOrigin;
     if (!service || !origin || !destination) return;
     const ticket = this.distanceTickets.issue();
@@ -136,7 +227,7 @@ export class RoutePlanner implements RouteController {
   }
 
   closeRoute(): void {
-    const state = this.home.state;
+    const state = this.fields;
     state.show_route = false;
     state.isDirectionDisplay = false;
     state.directionsDisplay?.setDirections(null);
@@ -152,12 +243,12 @@ export class RoutePlanner implements RouteController {
     if (answer.status !== 'OK' || !this.routeTickets.redeem(ticket)) return;
     // The distance is asked for before the line is drawn, so the line shows first.
     this.getDistance();
-    if (answer.result) this.home.state.directionsDisplay?.setDirections(answer.result);
+    if (answer.result) this.fields.directionsDisplay?.setDirections(answer.result);
   }
 
   private applyDistance(ticket: Ticket, answer: DistanceAnswer): void {
     if (!this.distanceTickets.redeem(ticket)) return;
-    const state = this.home.state;
+    const state = this.fields;
     if (answer.status !== 'OK') {
       this.alert(answer.status);
       return;
@@ -171,10 +262,10 @@ export class RoutePlanner implements RouteController {
     state.show_route = true;
     state.distanceKm = element.distance.text;
     state.distanceDuration = element.duration.text;
-    this.home.redrawNow();
+    this.deps.redraw.now();
   }
 
   private alert(status: string): void {
-    void this.home.services.alert.show(`Error was: ${status}`);
+    void this.deps.alert.show(`Error was: ${status}`);
   }
 }

@@ -7,7 +7,7 @@ import type { FakeView } from '../mapkit/fake-kit';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { searchList, startsOther } from './search';
 import { shippedTempleDatabase, shippedTemples } from './testing/shipped-temples';
-import { makeTestHome, type TestHome, type TestHomeOptions } from './testing';
+import { makeTestHome, wantRoute, type TestHome, type TestHomeOptions } from './testing';
 
 const shipped = shippedTemples();
 let device: SqlDatabase;
@@ -297,9 +297,10 @@ describe('the search bar buttons', () => {
     const { state } = home;
     const main = state.map as FakeView;
     home.filter.filterTemple(MENU_CATALOGUE[12]!);
-    state.isDirectionDisplay = true;
+    wantRoute(home);
     (state.map1 as FakeView).setZoom(12);
     const filterBounds = state.map1!.getBounds();
+    const redraws = home.redraws;
     home.search.clearSearch();
 
     expect(main.fitted).toEqual([filterBounds]);
@@ -312,7 +313,7 @@ describe('the search bar buttons', () => {
     expect(state.currentMap).toBe(main);
     expect(home.fakes.kit.renderers[0]!.map).toBe(main);
     expect(home.route.displayDirection).toHaveBeenCalled();
-    expect(home.redraws).toBe(1);
+    expect(home.redraws - redraws).toBe(1);
     expect(home.fakes.bus.topics()).toEqual([]);
 
     vi.advanceTimersByTime(50);
@@ -326,7 +327,7 @@ describe('the search bar buttons', () => {
   test('without maps the clear button still leaves a category', () => {
     const home = homeOf('android', { withMaps: false });
     home.filter.filterTemple(MENU_CATALOGUE[12]!);
-    home.state.isDirectionDisplay = true;
+    wantRoute(home);
     home.search.clearSearch();
     vi.advanceTimersByTime(50);
     expect(home.state).toMatchObject({ isfilter: false, is_modified: false, is_search: false });

@@ -183,9 +183,6 @@ export class SearchBar implements SearchController {
     if (map !== undefined && bounds !== undefined) map.fitBounds(bounds);
     state.isfilter = false;
     state.currentMap = map;
-    if (state.isDirectionDisplay && map !== undefined) {
-      state.directionsDisplay?.setMap(map);
-      this.home.route.displayDirection();
-    }
+    if (map !== undefined) this.home.route.moveTo(map);
   }
 }

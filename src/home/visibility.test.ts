@@ -3,7 +3,7 @@ import { HomeState } from './home-state';
 import { visibility, type Visibility, type VisibilityFields } from './visibility';
 
 function shown(fields: Partial<VisibilityFields>): Visibility {
-  return visibility(Object.assign(new HomeState(), fields));
+  return visibility({ ...new HomeState(), show_route: false, ...fields });
 }
 
 describe('visibility', () => {

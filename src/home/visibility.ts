@@ -1,5 +1,6 @@
 // What the home screen shows for its current fields; the layout reads this at every redraw.
 import type { HomeState } from './home-state';
+import type { RouteFields } from './route';
 
 export type MapAreaClass = 'show-map' | 'hide-map';
 
@@ -28,18 +29,19 @@ export interface Visibility {
   tamilRows: boolean;
 }
 
+/** The fields the layout reads, whichever feature owns each. */
 export type VisibilityFields = Pick<
   HomeState,
   | 'is_search'
   | 'searchInput'
-  | 'show_route'
   | 'is_searching'
   | 'is_loading'
   | 'is_network'
   | 'isfilter'
   | 'isOther'
   | 'listFailed'
->;
+> &
+  Pick<RouteFields, 'show_route'>;
 
 export function visibility(state: VisibilityFields): Visibility {
   return {

@@ -11,5 +11,6 @@ export { FakeAssets, FakePlatform } from './fake-platform';
 export { FakeSqlDatabase, FakeSqlService } from './fake-sql';
 export { FakeStorage } from './fake-storage';
 export { settle } from './settle';
+export { wantRoute } from './route-wish';
 export { templeRecord, templeRecords } from './temple-fixtures';
 export { TestInfoWindow, TestKit } from './test-kit';

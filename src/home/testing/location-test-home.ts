@@ -47,5 +47,11 @@ export function locationMarkers(home: TestHome): [FakeMarker, FakeMarker] {
 }
 
 export function renderer(home: TestHome): FakeRenderer {
-  return home.state.directionsDisplay as FakeRenderer;
+  return home.route.state.directionsDisplay as FakeRenderer;
+}
+
+/** The route panel shows, as after a distance answer, without asking for a route. */
+export function showRoutePanel(home: TestHome): void {
+  const shown = { ...home.route.state, show_route: true };
+  vi.spyOn(home.route, 'state', 'get').mockReturnValue(shown);
 }

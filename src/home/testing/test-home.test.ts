@@ -20,6 +20,10 @@ describe('makeTestHome', () => {
       controllers: {
         location: { locateMe, watchlocation: vi.fn(), getPosition: vi.fn() },
         route: (h) => ({
+          state: makeTestHome().route.state,
+          createServices: vi.fn(),
+          attachTo: vi.fn(),
+          moveTo: vi.fn(),
           routeAction: vi.fn(),
           getDirection: vi.fn(),
           displayDirection: vi.fn(() => h.redrawNow()),

@@ -6,6 +6,7 @@ import { FakeKitLoader, type FakeView } from '../../mapkit/fake-kit';
 import { ComposedHome, type ControllerFactories, type HomeControllers } from '../controllers';
 import type { Home, HomeServices } from '../home';
 import { HomeState } from '../home-state';
+import type { Redraw } from '../redraw';
 import { subscribeHomeTopics } from '../home-topics';
 import { VIEW_OPTIONS } from '../markers';
 import { FakeBus } from './fake-bus';
@@ -94,6 +95,7 @@ class TestHomeImpl extends ComposedHome implements TestHome {
   readonly elements: FakeHomeElements;
   readonly fakes: TestFakes;
   redraws = 0;
+  readonly redraw: Redraw = { now: () => this.redrawNow(), watch: (fields) => fields };
 
   constructor(options: TestHomeOptions) {
     super();
@@ -141,8 +143,8 @@ class TestHomeImpl extends ComposedHome implements TestHome {
       local.csvData = options.csvData;
       this.state.csvData = options.csvData;
     }
-    if (options.withMaps) this.buildMaps();
     this.compose(factoriesFrom(options.controllers ?? {}));
+    if (options.withMaps) this.buildMaps();
   }
 
   redrawNow(): void {
@@ -163,11 +165,9 @@ class TestHomeImpl extends ComposedHome implements TestHome {
     const { state } = this;
     state.map = kit.createView(this.elements.map, VIEW_OPTIONS);
     state.map1 = kit.createView(this.elements.map1, VIEW_OPTIONS);
-    state.directionsService = kit.createDirectionsService();
-    state.directionsDisplay = kit.createRouteRenderer();
-    state.distanceMatrixService = kit.createDistanceMatrixService();
+    this.route.createServices(kit);
     state.currentMap = state.map;
-    state.directionsDisplay.setMap(state.map);
+    this.route.attachTo(state.map);
   }
 }
 
