@@ -45,40 +45,52 @@ export const DEFAULT_CONTROLLERS: ControllerFactories = {
   search: (home) => new SearchBar(home),
   filter: (home) => new CategoryFilter(home),
   goto: (home) => new GoTo(home),
-  location: (home) => new LocationTracker(home),
+  location: (home) =>
+    new LocationTracker({
+      webLocation: home.services.webLocation,
+      pluginLocation: home.services.pluginLocation,
+      kit: () => home.services.kitLoader.kit(),
+      local: home.services.local,
+      screen: {
+        isfilter: () => home.state.isfilter,
+        lastLevelZooming: () => home.state.lastLevelZooming,
+        map: () => home.state.map,
+        map1: () => home.state.map1,
+        endLoading: () => {
+          home.state.is_loading = false;
+        },
+      },
+      goto: home.goto,
+    }),
   route: (home) =>
     new RoutePlanner({
       kit: () => home.services.kitLoader.kit(),
       alert: home.services.alert,
       redraw: home.redraw,
-      origin: {
-        currentPosition: () => home.state.currentPosition,
-        currentOrigin: () => home.state.currentOrigin,
-        getPosition: () => home.location.getPosition(),
-      },
+      origin: home.location,
       currentMap: () => home.state.currentMap,
     }),
 };
 
 /**
- * Makes every controller for the home. A controller's constructor only keeps the home; it
- * reaches the others when it acts, so the order of making them does not matter.
+ * Makes every controller for the home, each put on the home as it is made: the location
+ * tracker follows the go-to, and the route follows the tracker, so those come in that order.
  */
 export function createControllers(
   home: Home,
   factories: Partial<ControllerFactories> = {},
 ): HomeControllers {
   const all = { ...DEFAULT_CONTROLLERS, ...factories };
-  return {
-    startup: all.startup(home),
-    markers: all.markers(home),
-    info: all.info(home),
-    search: all.search(home),
-    filter: all.filter(home),
-    goto: all.goto(home),
-    location: all.location(home),
-    route: all.route(home),
-  };
+  const made = home as { -readonly [K in keyof HomeControllers]: HomeControllers[K] };
+  made.startup = all.startup(home);
+  made.markers = all.markers(home);
+  made.info = all.info(home);
+  made.search = all.search(home);
+  made.filter = all.filter(home);
+  made.goto = all.goto(home);
+  made.location = all.location(home);
+  made.route = all.route(home);
+  return made;
 }
 
 /** A home whose controllers come from factories; the home page and the test home build on it. */
@@ -100,6 +112,6 @@ export abstract class ComposedHome implements Home {
 
   /** Makes the controllers; call it once the fields they reach are set. */
   protected compose(factories: Partial<ControllerFactories> = {}): void {
-    Object.assign(this, createControllers(this, factories));
+    createControllers(this, factories);
   }
 }

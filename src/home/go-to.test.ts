@@ -17,8 +17,9 @@ function searchingHome(withMaps = true) {
     is_search: true,
     searchInput: 'Saran',
     is_searching: true,
-    islocate_clicked: true,
   });
+  // A locate fix is awaited.
+  home.location.locateMe();
   home.state.results = [sarangapani];
   return home;
 }
@@ -62,8 +63,8 @@ describe('gotoPosition', () => {
       results: [],
       is_searching: false,
       is_loading: false,
-      islocate_clicked: false,
     });
+    expect(home.location.state.islocate_clicked).toBe(false);
 
     marker.click();
     marker.click();
@@ -106,8 +107,8 @@ describe('gotoPosition', () => {
       is_search: true,
       searchInput: 'Saran',
       is_searching: false,
-      islocate_clicked: false,
     });
+    expect(home.location.state.islocate_clicked).toBe(false);
   });
 
   test('going to the same temple twice leaves two go-to markers', () => {

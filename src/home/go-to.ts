@@ -28,12 +28,19 @@ function positionOf(target: GoToTarget): GeoPoint {
 
 export class GoTo implements GoToController {
   private readonly options: GoToOptions;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly home: Home,
     options: Partial<GoToOptions> = {},
   ) {
     this.options = { ...DEFAULT_GOTO_OPTIONS, ...options };
+  }
+
+  onGoTo(listener: () => void): () => void {
+    const own = (): void => listener();
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
   }
 
   gotoPosition(record: GoToTarget, noMarker = false, zoom?: number): void {
@@ -70,7 +77,7 @@ export class GoTo implements GoToController {
       this.dropMarker(kit, view, temple, position, window);
     }
     state.is_loading = false;
-    state.islocate_clicked = false;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** The go-to marker: kept in `markers`, never detached; each tap opens its window again. */

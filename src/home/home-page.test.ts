@@ -84,7 +84,7 @@ describe('HomePage', () => {
       getresults: vi.fn(),
       getImageName: () => 'assets/icons/shiva.png',
     };
-    const goto: GoToController = { gotoPosition };
+    const goto: GoToController = { gotoPosition, onGoTo: () => () => undefined };
     const { home, container } = page(
       { holdStorage: true },
       { search: () => search, goto: () => goto },

@@ -1,13 +1,6 @@
 import type { TempleRecord } from '../data/temple-record';
 import type { PlatformType } from '../app/platform-type';
-import type {
-  GeoPoint,
-  InfoWindow,
-  MapCircle,
-  MapMarker,
-  MapView,
-  MarkerIcon,
-} from '../mapkit/mapkit';
+import type { InfoWindow, MapMarker, MapView } from '../mapkit/mapkit';
 
 /**
  * The home screen's fields. The layout reads the screen flags at each redraw;
@@ -23,7 +16,6 @@ export class HomeState {
   clearType: '' | 'filter' | 'selected' = '';
   is_modified = false;
   isOther = false;
-  islocate_clicked = false;
   isdbfirst = true;
   /** The temple list could not be read; the screen offers to try again. */
   listFailed = false;
@@ -41,12 +33,4 @@ export class HomeState {
   filterMarkers: MapMarker[] = [];
   lastLevelZooming: number | undefined = undefined;
   selectedInfowindow: InfoWindow | undefined = undefined;
-
-  // Location.
-  locate_icon: MarkerIcon | undefined = undefined;
-  currentLocation: MapMarker | undefined = undefined;
-  currentLocation1: MapMarker | undefined = undefined;
-  currentLocation_circle: MapCircle | undefined = undefined;
-  currentPosition: string | undefined = undefined;
-  currentOrigin: GeoPoint | undefined = undefined;
 }

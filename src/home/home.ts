@@ -18,6 +18,7 @@ import type {
   MapView,
 } from '../mapkit/mapkit';
 import type { HomeState } from './home-state';
+import type { LocationFields, PositionSource } from './location';
 import type { Redraw } from './redraw';
 import type { RouteFields } from './route';
 
@@ -104,12 +105,16 @@ export interface FilterController {
 
 export interface GoToController {
   gotoPosition(record: GoToTarget, noMarker?: boolean, zoom?: number): void;
+  /** Calls the listener after each go-to; returns how to stop. */
+  onGoTo(listener: () => void): () => void;
 }
 
-export interface LocationController {
+export interface LocationController extends PositionSource {
+  readonly state: Readonly<LocationFields>;
+  /** The location objects of newly built maps. */
+  createMarkers(kit: MapKit, map: MapView, map1: MapView): void;
   locateMe(): void;
   watchlocation(): void;
-  getPosition(): Promise<boolean>;
 }
 
 export interface RouteController {

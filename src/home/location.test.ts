@@ -16,7 +16,7 @@ describe('locateMe', () => {
     home.location.locateMe();
     home.location.locateMe();
     expect(home.fakes.webLocation.requests).toEqual([FIX_OPTIONS]);
-    expect(home.state.islocate_clicked).toBe(true);
+    expect(home.location.state.islocate_clicked).toBe(true);
   });
 
   test.each([
@@ -37,7 +37,7 @@ describe('locateMe', () => {
     const home = locationTestHome({ webLocation: false });
     home.state.is_loading = true;
     home.location.locateMe();
-    expect(home.state.islocate_clicked).toBe(true);
+    expect(home.location.state.islocate_clicked).toBe(true);
     expect(home.state.is_loading).toBe(false);
     expect(home.fakes.pluginLocation.requests).toHaveLength(0);
   });
@@ -51,9 +51,9 @@ describe('locateMe', () => {
     home.fakes.webLocation.answer(fixAt(10.5, 78.25, 42));
     await settle();
 
-    expect(home.state.islocate_clicked).toBe(false);
-    expect(home.state.currentPosition).toBe('10.5,78.25');
-    expect(home.state.currentOrigin).toEqual({ lat: 10.5, lng: 78.25 });
+    expect(home.location.state.islocate_clicked).toBe(false);
+    expect(home.location.state.currentPosition).toBe('10.5,78.25');
+    expect(home.location.state.currentOrigin).toEqual({ lat: 10.5, lng: 78.25 });
     expect(vi.mocked(home.goto.gotoPosition).mock.calls).toEqual([
       [{ Lat: 10.5, Lng: 78.25 }, true, 12],
     ]);
@@ -81,7 +81,7 @@ describe('locateMe', () => {
     home.location.locateMe();
     home.fakes.webLocation.fail();
     await settle();
-    expect(home.state.islocate_clicked).toBe(true);
+    expect(home.location.state.islocate_clicked).toBe(true);
     expect(locationMarkers(home)[0].map).toBeNull();
     expect([home.fakes.toaster.messages(), home.fakes.alert.messages]).toEqual([[], []]);
 
@@ -90,10 +90,10 @@ describe('locateMe', () => {
     plugin.answer(fixAt(10, 79));
     await settle();
     plugin.move(fixAt(10.1, 79));
-    expect(home.state.islocate_clicked).toBe(true);
+    expect(home.location.state.islocate_clicked).toBe(true);
     home.location.watchlocation();
     plugin.watchers[1]!.onFix(fixAt(10.2, 79));
-    expect(home.state.islocate_clicked).toBe(false);
+    expect(home.location.state.islocate_clicked).toBe(false);
   });
 });
 
@@ -110,7 +110,7 @@ describe('watches', () => {
     showRoutePanel(home);
     home.location.watchlocation();
     if (last) pluginLocation.move(fixAt(last[0]!, last[1]!));
-    const { currentPosition, currentOrigin } = home.state;
+    const { currentPosition, currentOrigin } = home.location.state;
     const markers = kit.markers.length;
     const distances = vi.mocked(home.route.getDistance).mock.calls.length;
 
@@ -120,10 +120,10 @@ describe('watches', () => {
     expect(vi.mocked(home.route.getDistance).mock.calls.length - distances).toBe(applied ? 1 : 0);
     if (applied) {
       expect(home.services.local.currentLocation).toEqual({ lat: update[0], lng: update[1] });
-      expect(home.state.currentPosition).toBe(`${update[0]},${update[1]}`);
+      expect(home.location.state.currentPosition).toBe(`${update[0]},${update[1]}`);
     } else {
-      expect(home.state.currentPosition).toBe(currentPosition);
-      expect(home.state.currentOrigin).toBe(currentOrigin);
+      expect(home.location.state.currentPosition).toBe(currentPosition);
+      expect(home.location.state.currentOrigin).toBe(currentOrigin);
     }
   });
 
@@ -163,11 +163,13 @@ describe('watches', () => {
     pluginLocation.move(fixAt(10, 79));
     const markers = kit.markers.length;
     pluginLocation.watchFails(new Error('denied'));
-    expect([kit.markers.length, home.state.currentPosition, home.fakes.toaster.messages()]).toEqual(
-      [markers, '10,79', []],
-    );
+    expect([
+      kit.markers.length,
+      home.location.state.currentPosition,
+      home.fakes.toaster.messages(),
+    ]).toEqual([markers, '10,79', []]);
     pluginLocation.move(fixAt(10.5, 79));
-    expect(home.state.currentPosition).toBe('10.5,79');
+    expect(home.location.state.currentPosition).toBe('10.5,79');
   });
 });
 
@@ -182,7 +184,7 @@ describe('getPosition', () => {
     pluginLocation.answer(fixAt(9.9, 78.1));
     expect(await result).toBe(true);
 
-    expect(home.state.currentPosition).toBe('9.9,78.1');
+    expect(home.location.state.currentPosition).toBe('9.9,78.1');
     expect(home.route.getDistance).toHaveBeenCalledTimes(1);
     expect(pluginLocation.watchers).toHaveLength(1);
     const placed = kit.markers.slice(before);
@@ -205,6 +207,26 @@ describe('getPosition', () => {
     expect(await result).toBe(false);
     expect(home.fakes.toaster.messages()).toEqual(toasts);
     expect(home.fakes.pluginLocation.watchers).toHaveLength(0);
-    expect(home.state.currentPosition).toBeUndefined();
+    expect(home.location.state.currentPosition).toBeUndefined();
+  });
+});
+
+describe('onPosition', () => {
+  test('hears each applied fix and watch update once, until it stops', async () => {
+    const home = locationTestHome();
+    const heard: string[] = [];
+    const stop = home.location.onPosition((position) => heard.push(position.text));
+    home.location.locateMe();
+    home.fakes.webLocation.answer(fixAt(10, 79));
+    await settle();
+    home.fakes.pluginLocation.move(fixAt(10, 79.5));
+    home.fakes.pluginLocation.move(fixAt(10, 79.5));
+    void home.location.getPosition();
+    home.fakes.pluginLocation.answer(fixAt(11, 79));
+    await settle();
+    stop();
+    home.fakes.pluginLocation.move(fixAt(12, 79));
+    expect(heard).toEqual(['10,79', '10,79.5', '11,79']);
+    expect(home.location.currentPosition).toBe('12,79');
   });
 });

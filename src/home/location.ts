@@ -1,6 +1,6 @@
-import type { GeoPoint, MapMarker, MapView } from '../mapkit/mapkit';
-import type { Fix, FixOptions } from '../platform/geolocation';
-import type { Home, LocationController } from './home';
+import type { GeoPoint, MapCircle, MapKit, MapMarker, MapView, MarkerIcon } from '../mapkit/mapkit';
+import type { Fix, FixOptions, LocationSource } from '../platform/geolocation';
+import type { GoToController, LocationController } from './home';
 import { fixPoint, positionText } from './position-text';
 
 /** Every one-shot fix: ten seconds, high accuracy, no cached position. */
@@ -12,6 +12,10 @@ export const FIX_OPTIONS: Readonly<FixOptions> = {
 
 /** The stacking order of the location markers: above go-to (20) and temple (0) markers. */
 export const LOCATION_Z_INDEX = 50;
+
+/** The accuracy circle's colour, filled faintly, without an outline. */
+const ACCURACY_COLOUR = '#0000FF';
+const ACCURACY_FILL_OPACITY = 0.1;
 
 /** The tappable outline of the location icon, in icon pixels. */
 export const LOCATION_SHAPE = { type: 'poly', coords: [1, 1, 1, 20, 18, 20, 18, 1] } as const;
@@ -28,20 +32,138 @@ const LOCATE_FIX: Placement = { shaped: true, drop: true, filterFirst: true };
 const LOCATE_WATCH: Placement = { shaped: true, drop: false, filterFirst: true };
 const ROUTE_FIX: Placement = { shaped: false, drop: false, filterFirst: false };
 
+/** A position as it was applied: its text (the route's origin) and its point. */
+export interface AppliedPosition {
+  text: string;
+  point: GeoPoint;
+}
+
+export type PositionListener = (position: AppliedPosition) => void;
+
+/** The user's position as others read it and follow it. */
+export interface PositionSource {
+  /** The last applied position's text; undefined before the first fix. */
+  readonly currentPosition: string | undefined;
+  /** The same position as a point. */
+  readonly currentOrigin: GeoPoint | undefined;
+  /** Asks for a fix; completes with true once one has been applied. */
+  getPosition(): Promise<boolean>;
+  /** Calls the listener after each applied fix or watch update; returns how to stop. */
+  onPosition(listener: PositionListener): () => void;
+}
+
+/** The tracker's fields. Only the tracker writes them. */
+export interface LocationFields {
+  currentPosition: string | undefined;
+  currentOrigin: GeoPoint | undefined;
+  /** The main map's location marker. */
+  currentLocation: MapMarker | undefined;
+  /** The filter map's location marker. */
+  currentLocation1: MapMarker | undefined;
+  /** The accuracy circle, on the main map. */
+  currentLocation_circle: MapCircle | undefined;
+  locate_icon: MarkerIcon | undefined;
+  /** The locate guard: a locate fix is awaited. */
+  islocate_clicked: boolean;
+}
+
+/** What the tracker reads of the screen. */
+export interface LocationScreen {
+  /** The filter map is on screen. */
+  isfilter(): boolean;
+  /** The remembered zoom, if any. */
+  lastLevelZooming(): number | undefined;
+  map(): MapView | undefined;
+  map1(): MapView | undefined;
+  /** A tap on the locate button ends the loading state. */
+  endLoading(): void;
+}
+
+export interface LocationDeps {
+  /** The web view's own location service; undefined where the platform lacks it. */
+  webLocation: LocationSource | undefined;
+  /** The location plugin. */
+  pluginLocation: LocationSource;
+  kit(): MapKit | undefined;
+  /** The last watched position (`currentLocation`), the platform type and the toasts. */
+  local: {
+    currentLocation: GeoPoint;
+    readonly platformType: string;
+    showToast(text: string): void;
+  };
+  screen: LocationScreen;
+  /** Centres the current map on a locate fix; each go-to frees the locate guard. */
+  goto: Pick<GoToController, 'gotoPosition' | 'onGoTo'>;
+}
+
+/** The location markers' icon. */
+export const LOCATE_ICON: MarkerIcon = {
+  url: 'assets/icons/locate.png',
+  scaledSize: { width: 20, height: 20 },
+};
+
 /**
  * The user's position: the locate button's fix, the watches that follow the user, and the fix a
  * route asks for when no position is known yet. Watches are never stopped; each one compares its
  * updates with the last watched position kept by Local, so several watches act as one.
  */
-export class LocationTracker implements LocationController {
-  constructor(private readonly home: Home) {}
+export class LocationTracker implements LocationController, PositionSource {
+  private readonly fields: LocationFields = {
+    currentPosition: undefined,
+    currentOrigin: undefined,
+    currentLocation: undefined,
+    currentLocation1: undefined,
+    currentLocation_circle: undefined,
+    locate_icon: undefined,
+    islocate_clicked: false,
+  };
+  private readonly listeners = new Set<PositionListener>();
+
+  constructor(private readonly deps: LocationDeps) {
+    deps.goto.onGoTo(() => {
+      this.fields.islocate_clicked = false;
+    });
+  }
+
+  /** The tracker's fields, to read. */
+  get state(): Readonly<LocationFields> {
+    return this.fields;
+  }
+  get currentPosition(): string | undefined {
+    return this.fields.currentPosition;
+  }
+  get currentOrigin(): GeoPoint | undefined {
+    return this.fields.currentOrigin;
+  }
+
+  onPosition(listener: PositionListener): () => void {
+    const own = (position: AppliedPosition): void => listener(position);
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  /** The location objects of newly built maps: markers and circle, without a position yet. */
+  createMarkers(kit: MapKit, map: MapView, map1: MapView): void {
+    const state = this.fields;
+    const icon = LOCATE_ICON;
+    state.locate_icon = icon;
+    state.currentLocation = kit.createMarker({ map, icon, zIndex: LOCATION_Z_INDEX });
+    state.currentLocation1 = kit.createMarker({ map: map1, icon, zIndex: LOCATION_Z_INDEX });
+    state.currentLocation_circle = kit.createCircle({
+      map,
+      fillColor: ACCURACY_COLOUR,
+      fillOpacity: ACCURACY_FILL_OPACITY,
+      strokeColor: ACCURACY_COLOUR,
+      strokeOpacity: 0,
+    });
+  }
 
   locateMe(): void {
-    const state = this.home.state;
+    const state = this.fields;
     if (state.islocate_clicked) return;
-    (state.isfilter ? state.currentLocation1 : state.currentLocation)?.setMap(null);
+    (this.deps.screen.isfilter() ? state.currentLocation1 : state.currentLocation)?.setMap(null);
     state.islocate_clicked = true;
-    const source = this.home.services.webLocation;
+    const source = this.deps.webLocation;
     if (source) {
       source.getCurrentPosition(FIX_OPTIONS).then(
         (fix) => this.applyLocateFix(fix),
@@ -49,7 +171,7 @@ export class LocationTracker implements LocationController {
         () => undefined,
       );
     }
-    state.is_loading = false;
+    this.deps.screen.endLoading();
   }
 
   watchlocation(): void {
@@ -57,7 +179,7 @@ export class LocationTracker implements LocationController {
   }
 
   getPosition(): Promise<boolean> {
-    return this.home.services.pluginLocation.getCurrentPosition(FIX_OPTIONS).then(
+    return this.deps.pluginLocation.getCurrentPosition(FIX_OPTIONS).then(
       (fix) => {
         const point = fixPoint(fix);
         this.takePosition(point);
@@ -66,7 +188,7 @@ export class LocationTracker implements LocationController {
         return true;
       },
       () => {
-        const local = this.home.services.local;
+        const { local } = this.deps;
         if (local.platformType !== 'browser') local.showToast('location not available');
         return false;
       },
@@ -74,12 +196,16 @@ export class LocationTracker implements LocationController {
   }
 
   private applyLocateFix(fix: Fix): void {
-    const state = this.home.state;
+    const state = this.fields;
     const point = fixPoint(fix);
     state.islocate_clicked = false;
     this.watchlocation();
     this.takePosition(point);
-    this.home.goto.gotoPosition({ Lat: point.lat, Lng: point.lng }, true, state.lastLevelZooming);
+    this.deps.goto.gotoPosition(
+      { Lat: point.lat, Lng: point.lng },
+      true,
+      this.deps.screen.lastLevelZooming(),
+    );
     state.currentLocation_circle?.setCenter(point);
     state.currentLocation_circle?.setRadius(fix.accuracy);
     this.placeMarkers(point, LOCATE_FIX);
@@ -90,9 +216,9 @@ export class LocationTracker implements LocationController {
    * and the next good update is applied as usual.
    */
   private watch(placement: Placement, releasesGuard: boolean): void {
-    this.home.services.pluginLocation.watchPosition(
+    this.deps.pluginLocation.watchPosition(
       (fix) => {
-        const local = this.home.services.local;
+        const { local } = this.deps;
         const point = fixPoint(fix);
         if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
           return;
@@ -100,26 +226,27 @@ export class LocationTracker implements LocationController {
         local.currentLocation = point;
         this.takePosition(point);
         this.placeMarkers(point, placement);
-        if (releasesGuard) this.home.state.islocate_clicked = false;
+        if (releasesGuard) this.fields.islocate_clicked = false;
       },
       () => undefined,
     );
   }
 
-  /** The route's origin becomes the point; a shown route's distance follows it. */
+  /** The point becomes the current position, and everyone following it hears of it. */
   private takePosition(point: GeoPoint): void {
-    const state = this.home.state;
-    state.currentPosition = positionText(point);
+    const state = this.fields;
+    const text = positionText(point);
+    state.currentPosition = text;
     state.currentOrigin = point;
-    if (this.home.route.state.show_route) this.home.route.getDistance();
+    for (const listener of [...this.listeners]) listener({ text, point });
   }
 
   /** Replaces the location marker of each map by a new one at the point. */
   private placeMarkers(point: GeoPoint, placement: Placement): void {
-    const state = this.home.state;
+    const state = this.fields;
     state.currentLocation?.setMap(null);
     state.currentLocation1?.setMap(null);
-    const kit = this.home.services.kitLoader.kit();
+    const kit = this.deps.kit();
     const icon = state.locate_icon;
     if (!kit || !icon) return;
     const place = (view: MapView | undefined, old: MapMarker | undefined): MapMarker | undefined =>
@@ -133,12 +260,13 @@ export class LocationTracker implements LocationController {
             ...(placement.drop ? { animation: 'drop' as const } : {}),
           })
         : old;
+    const { screen } = this.deps;
     if (placement.filterFirst) {
-      state.currentLocation1 = place(state.map1, state.currentLocation1);
-      state.currentLocation = place(state.map, state.currentLocation);
+      state.currentLocation1 = place(screen.map1(), state.currentLocation1);
+      state.currentLocation = place(screen.map(), state.currentLocation);
     } else {
-      state.currentLocation = place(state.map, state.currentLocation);
-      state.currentLocation1 = place(state.map1, state.currentLocation1);
+      state.currentLocation = place(screen.map(), state.currentLocation);
+      state.currentLocation1 = place(screen.map1(), state.currentLocation1);
     }
   }
 }

@@ -49,16 +49,19 @@ describe('loadData', () => {
     };
     home.markers.loadData();
     const { state } = home;
-    expect(state.locate_icon).toEqual({
+    expect(home.location.state.locate_icon).toEqual({
       url: 'assets/icons/locate.png',
       scaledSize: { width: 20, height: 20 },
     });
-    const location = [state.currentLocation, state.currentLocation1] as FakeMarker[];
+    const location = [
+      home.location.state.currentLocation,
+      home.location.state.currentLocation1,
+    ] as FakeMarker[];
     expect(location.map((m) => [m.map, m.getPosition(), m.options.zIndex])).toEqual([
       [map, undefined, 50],
       [map1, undefined, 50],
     ]);
-    expect(state.currentLocation_circle).toMatchObject({
+    expect(home.location.state.currentLocation_circle).toMatchObject({
       map,
       center: undefined,
       radius: undefined,

@@ -14,11 +14,6 @@ export const VIEW_OPTIONS: ViewOptions = {
 
 export const MARKER_LOOK = {
   templeZIndex: 0,
-  locationZIndex: 50,
-  locateIconUrl: 'assets/icons/locate.png',
-  locateIconSize: 20,
-  accuracyColour: '#0000FF',
-  accuracyFillOpacity: 0.1,
 } as const;
 
 const templeIcons = new Map<string, MarkerIcon>();
@@ -73,24 +68,7 @@ export class MarkerPlacement implements MarkersController {
     const { state } = this.home;
     const { map, map1 } = state;
     if (!kit || !map || !map1) return;
-    const icon: MarkerIcon = {
-      url: MARKER_LOOK.locateIconUrl,
-      scaledSize: { width: MARKER_LOOK.locateIconSize, height: MARKER_LOOK.locateIconSize },
-    };
-    state.locate_icon = icon;
-    state.currentLocation = kit.createMarker({ map, icon, zIndex: MARKER_LOOK.locationZIndex });
-    state.currentLocation1 = kit.createMarker({
-      map: map1,
-      icon,
-      zIndex: MARKER_LOOK.locationZIndex,
-    });
-    state.currentLocation_circle = kit.createCircle({
-      map,
-      fillColor: MARKER_LOOK.accuracyColour,
-      fillOpacity: MARKER_LOOK.accuracyFillOpacity,
-      strokeColor: MARKER_LOOK.accuracyColour,
-      strokeOpacity: 0,
-    });
+    this.home.location.createMarkers(kit, map, map1);
     state.currentMap = map;
     // The measuring panel must be laid out (map container shown) before the contents are measured.
     this.home.redrawNow();

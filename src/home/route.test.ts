@@ -38,8 +38,8 @@ function figures(duration: string, distance: string): DistanceAnswer {
 /** A home with a known position, as after a locate. */
 function located(): TestHome {
   const home = locationTestHome();
-  home.state.currentPosition = '10.5,78.5';
-  home.state.currentOrigin = { lat: 10.5, lng: 78.5 };
+  home.location.watchlocation();
+  home.fakes.pluginLocation.move(fixAt(10.5, 78.5));
   return home;
 }
 

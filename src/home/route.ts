@@ -13,6 +13,7 @@ import type {
   TravelMode,
 } from '../mapkit/mapkit';
 import type { RouteController, RouteHandOver } from './home';
+import type { PositionSource } from './location';
 import type { Redraw } from './redraw';
 
 /** What a distance request asks for besides its two points. */
@@ -102,22 +103,13 @@ function noRoute(): RouteFields {
   };
 }
 
-/** Where a route starts: the user's position, and a fix when none is known yet. */
-export interface RouteOrigin {
-  /** The position text of the last applied position; undefined before the first. */
-  currentPosition(): string | undefined;
-  /** The same position as a point. */
-  currentOrigin(): GeoPoint | undefined;
-  /** Asks for a fix; completes with true once one has been applied. */
-  getPosition(): Promise<boolean>;
-}
-
 export interface RouteDeps {
   /** The loaded map kit, if any; a temple window's route gets a renderer of its own. */
   kit(): MapKit | undefined;
   alert: AlertDialog;
   redraw: Redraw;
-  origin: RouteOrigin;
+  /** The route's origin: the user's position, followed while the panel shows. */
+  origin: PositionSource;
   /** The map a go-to window is open on. */
   currentMap(): MapView | undefined;
 }
@@ -134,6 +126,10 @@ export class RoutePlanner implements RouteController {
 
   constructor(private readonly deps: RouteDeps) {
     this.fields = deps.redraw.watch(noRoute());
+    // Every applied position refreshes a shown route's distance; the line is not asked again.
+    deps.origin.onPosition(() => {
+      if (this.state.show_route) this.getDistance();
+    });
   }
 
   /** The route's fields, to read. */
@@ -186,7 +182,7 @@ export class RoutePlanner implements RouteController {
     state.directionsDisplay?.setDirections(null);
     state.destination = positionText;
     this.voidAnswers();
-    if (this.deps.origin.currentPosition() !== undefined) {
+    if (this.deps.origin.currentPosition !== undefined) {
       this.displayDirection();
       return;
     }
@@ -199,7 +195,7 @@ export class RoutePlanner implements RouteController {
   displayDirection(travelMode: TravelMode = 'DRIVING'): void {
     const state = this.fields;
     const service = state.directionsService;
-    const origin = this.deps.origin.currentPosition();
+    const origin = this.deps.origin.currentPosition;
     const destination = state.destination;
     // Without an origin no route can come back; nothing is asked.
     if (!service || origin === undefined || destination === undefined) return;
@@ -214,7 +210,7 @@ export class RoutePlanner implements RouteController {
   getDistance(): void {
     const state = this.fields;
     const service = state.distanceMatrixService;
-    const origin = this.deps.origin.currentOrigin();
+    const origin = this.deps.origin.currentOrigin;
     const destination = state.destinationOrigin;
     if (!service || !origin || !destination) return;
     const ticket = this.distanceTickets.issue();

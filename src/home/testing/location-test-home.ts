@@ -13,6 +13,7 @@ export interface LocationTestHomeOptions {
 }
 
 export function locationTestHome(options: LocationTestHomeOptions = {}): TestHome {
+  const wentTo = new Set<() => void>();
   const home = makeTestHome({
     platformType: options.platformType ?? 'android',
     withMaps: true,
@@ -22,9 +23,13 @@ export function locationTestHome(options: LocationTestHomeOptions = {}): TestHom
       goto: (h) => ({
         // What a go-to without a marker does to the fields this side reads.
         gotoPosition: vi.fn((_record: GoToTarget, _noMarker?: boolean, _zoom?: number) => {
-          h.state.islocate_clicked = false;
           h.state.is_loading = false;
+          for (const listener of wentTo) listener();
         }),
+        onGoTo: (listener) => {
+          wentTo.add(listener);
+          return () => wentTo.delete(listener);
+        },
       }),
     },
   });
@@ -43,7 +48,8 @@ export function filterMap(home: TestHome): FakeView {
 
 /** The live location markers: the main map's, then the filter map's. */
 export function locationMarkers(home: TestHome): [FakeMarker, FakeMarker] {
-  return [home.state.currentLocation, home.state.currentLocation1] as [FakeMarker, FakeMarker];
+  const { currentLocation, currentLocation1 } = home.location.state;
+  return [currentLocation, currentLocation1] as [FakeMarker, FakeMarker];
 }
 
 export function renderer(home: TestHome): FakeRenderer {

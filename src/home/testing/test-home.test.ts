@@ -18,7 +18,12 @@ describe('makeTestHome', () => {
     const locateMe = vi.fn();
     const home = makeTestHome({
       controllers: {
-        location: { locateMe, watchlocation: vi.fn(), getPosition: vi.fn() },
+        location: {
+          ...makeTestHome().location,
+          locateMe,
+          watchlocation: vi.fn(),
+          getPosition: vi.fn(),
+        },
         route: (h) => ({
           state: makeTestHome().route.state,
           createServices: vi.fn(),
