@@ -13,6 +13,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-invalid-void-type': 'off',
+      // The Google Maps types declare a global `google`; the app gets the namespace from its loader.
+      'no-restricted-globals': [
+        'error',
+        {
+          globals: [
+            { name: 'google', message: 'The Google kit is handed the namespace by its loader.' },
+          ],
+          checkGlobalObject: true,
+        },
+      ],
     },
   },
 );

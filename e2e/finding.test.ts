@@ -10,6 +10,11 @@ import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser'
 const temples = parseCSVFile(readFileSync('public/assets/data/Temples - List.csv', 'utf8'))
   .slice(1)
   .map(recordFromRow);
+/** The temples of Kumbakonam as a device lists them: by name. */
+const kumbakonamByName = temples
+  .filter((r) => r.Town === 'Kumbakonam')
+  .map((r) => r.Name)
+  .sort();
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,6 +41,13 @@ async function openHome(
   return opened;
 }
 
+async function reloadHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect
+    .poll(() => markerIcons(page, '#map').count(), { timeout: 20_000 })
+    .toBe(temples.length);
+}
+
 function classOf(page: Page, selector: string): Promise<string | null> {
   return page.locator(selector).getAttribute('class');
 }
@@ -52,6 +64,59 @@ async function search(page: Page, text: string): Promise<void> {
 
 async function rowTexts(page: Page): Promise<string[]> {
   return resultRows(page).locator('h2').allTextContents();
+}
+
+/** Searches the text again until the rows' first lines (put in order by `order`) are `expected`. */
+async function searchUntil(
+  page: Page,
+  text: string,
+  expected: string[],
+  order: (rows: string[]) => string[] = (rows) => rows,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await search(page, '');
+        await search(page, text);
+        return order(await rowTexts(page));
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual(expected);
+}
+
+/**
+ * Whether the web build's saved database file exists; with `put garbage`, it is then replaced
+ * by bytes that are no database.
+ */
+function savedDatabase(page: Page, action?: 'put garbage'): Promise<boolean> {
+  return page.evaluate(
+    (action) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('orvandel-sql');
+        // Not there yet: leave it for the app to create.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(false);
+          const store = db.transaction('files', 'readwrite').objectStore('files');
+          const get = store.get('data.db');
+          get.onsuccess = () => {
+            if (get.result === undefined || action === undefined)
+              return resolve(get.result !== undefined);
+            const put = store.put(
+              new TextEncoder().encode('no database at all, not even close'),
+              'data.db',
+            );
+            put.onsuccess = () => resolve(true);
+            put.onerror = () => reject(put.error);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    action,
+  );
 }
 
 describe('finding temples', () => {
@@ -197,30 +262,68 @@ describe('finding temples', () => {
     await context.close();
   });
 
-  test('on a phone the search runs on the saved database, also after a reload', async () => {
+  test('on a phone whose database file broke, the search fills it again from the list in hand', async () => {
     const { context, page } = await openHome({ userAgent: MOBILE_UA });
-    const byName = temples
-      .filter((r) => r.Town === 'Kumbakonam')
-      .map((r) => r.Name)
-      .sort();
-    // The table fills in the background on the first start: ask until it answers.
-    await expect
-      .poll(
-        async () => {
-          await search(page, '');
-          await search(page, 'Kumbakonam');
-          return rowTexts(page);
-        },
-        { timeout: 20_000 },
-      )
-      .toEqual(byName);
+    await searchUntil(page, 'Kumbakonam', kumbakonamByName);
+    // Once the filled file is saved, it is overwritten with bytes that are no database; the
+    // cached list stays, so the next start does not read the asset.
+    await expect.poll(() => savedDatabase(page, 'put garbage'), { timeout: 10_000 }).toBe(true);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.csv_data')),
+    ).toBeTruthy();
 
-    await page.reload();
+    await reloadHome(page);
+    await search(page, 'Kumbakonam');
+    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(kumbakonamByName);
+    expect(await page.locator('.search-notice').isHidden()).toBe(true);
+    await context.close();
+  });
+
+  test('on a phone a search that cannot reach its database says so, and the next one works', async () => {
+    // From the start the database engine's code cannot be fetched: no database opens, and the
+    // first start's fill of the table fails with it.
+    const { context, page } = await openPage(browser, { userAgent: MOBILE_UA });
+    await context.route('**/*.wasm', (route) => route.abort('failed'));
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(inject('baseUrl'));
     await expect
       .poll(() => markerIcons(page, '#map').count(), { timeout: 20_000 })
       .toBe(temples.length);
     await search(page, 'Kumbakonam');
-    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(byName);
+    const notice = page.locator('.results-box .search-notice');
+    await expect.poll(() => notice.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await notice.textContent()).toBe('Search is not available right now.');
+    expect(await resultRows(page).count()).toBe(0);
+    await page.screenshot({ path: 'e2e/screenshots/search-unavailable.png' });
+
+    await context.unroute('**/*.wasm');
+    await search(page, 'Kumbakona');
+    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(kumbakonamByName);
+    expect(await notice.isHidden()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('Tamil typed in decomposed form finds what the composed form finds, on both paths', async () => {
+    const kumbakonam = temples.filter((r) => r.Town === 'Kumbakonam');
+    const decomposed = 'கும்பகோணம்'.normalize('NFD');
+    for (const userAgent of [undefined, MOBILE_UA]) {
+      const { context, page } = await openHome({ userAgent });
+      const expected = kumbakonam.map((r) => r.TamilName);
+      await searchUntil(page, decomposed, expected.sort(), (rows) => rows.sort());
+      await context.close();
+    }
+  });
+
+  test('on a phone the search runs on the saved database, also after a reload', async () => {
+    const { context, page } = await openHome({ userAgent: MOBILE_UA });
+    // The table fills in the background on the first start: ask until it answers.
+    await searchUntil(page, 'Kumbakonam', kumbakonamByName);
+
+    await reloadHome(page);
+    await search(page, 'Kumbakonam');
+    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(kumbakonamByName);
     // One letter: the device lists at most fifteen, by name.
     await search(page, 'a');
     const fifteen = temples

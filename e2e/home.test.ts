@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { parseCSVFile } from '../src/data/parse-csv';
 import { launchBrowser, openPage } from './browser';
 
 const TEMPLES = 250;
@@ -91,6 +93,38 @@ describe('home screen', () => {
       expect.arrayContaining(['orvandel:list-arrived', 'orvandel:markers-placed']),
     );
     await page.screenshot({ path: `${SHOTS}/home-markers.png` });
+    await context.close();
+  });
+
+  test('a cached list with a broken record: the asset is read again and every temple placed', async () => {
+    const rows = parseCSVFile(readFileSync('public/assets/data/Temples - List.csv', 'utf8')).slice(
+      1,
+    );
+    const broken = [
+      ...rows.slice(0, 3),
+      ['79.1', 'north', ...rows[0]!.slice(2)],
+      rows[3]!.slice(0, 4),
+    ];
+    const { context, page } = await openPage(browser);
+    await context.addInitScript((cached) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('CapacitorStorage.csv_data', cached);
+    }, JSON.stringify(broken));
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(inject('baseUrl'));
+    await expect.poll(() => mainMarkers(page).count(), { timeout: 20_000 }).toBe(rows.length);
+    await expect.poll(() => page.locator('#loading').isHidden()).toBe(true);
+    await expect.poll(() => page.locator('.locate-button').isVisible()).toBe(true);
+    const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.csv_data'));
+    expect(JSON.parse(cached ?? 'null')).toEqual(rows);
+    expect(errors).toEqual([]);
+
+    // The next start takes the rewritten cache.
+    await page.reload();
+    await expect.poll(() => mainMarkers(page).count(), { timeout: 20_000 }).toBe(rows.length);
+    await expect.poll(() => page.locator('.locate-button').isVisible()).toBe(true);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Local } from '../app/local';
 import { MemoryFileStore } from '../platform/database-file-store';
 import type { Platform, PlatformName } from '../platform/identity';
@@ -10,7 +10,7 @@ import { loadNodeSqlJs } from '../platform/sqljs-node-loader';
 import { Csv } from './csv';
 import { decodeCachedList } from './temple-cache';
 import { recordFromRow } from './temple-record';
-import { recordFromSqlRow } from './temple-table';
+import { CREATE_TEMPLE_TABLE, recordFromSqlRow } from './temple-table';
 
 const ASSET = readFileSync(
   fileURLToPath(new URL('../../public/assets/data/Temples - List.csv', import.meta.url)),
@@ -22,6 +22,8 @@ const HEADER = 'Lng,Lat,Name,TamilName,Town,TamilTown,God,cat1,cat2,About';
 class WatchedSql implements SqlDatabaseService {
   opens = 0;
   readonly batches: Promise<void>[] = [];
+  /** Every statement run outside a batch, once it has answered. */
+  readonly answered: string[] = [];
 
   constructor(
     readonly inner: SqlDatabaseService = new SqlJsDatabaseService({
@@ -34,7 +36,7 @@ class WatchedSql implements SqlDatabaseService {
     this.opens++;
     const db = await this.inner.open(name, location);
     return {
-      execute: (sql, params) => db.execute(sql, params),
+      execute: (sql, params) => db.execute(sql, params).finally(() => this.answered.push(sql)),
       batch: (statements) => {
         const done = db.batch(statements);
         this.batches.push(done);
@@ -159,21 +161,39 @@ describe('Csv', () => {
     expect(await sql.rows()).toEqual(list);
   });
 
-  test('a coordinate that is no number is kept as text and breaks nothing', async () => {
-    const { csv, sql } = loader(`${HEADER}\n${row('A', 'east')}\n${row('B', '80')}\n`);
-    const list = await csv.readCsvData();
-    await sql.filled();
-    expect(await sql.rows()).toEqual(list);
-  });
+  describe('a record that is no usable temple', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
 
-  test.each([
-    ['a short row', `${HEADER}\n${row('A')}\n79,10,B\n`, 2],
-    ['an empty line', `${HEADER}\n${row('A')}\n\n${row('B')}\n`, 3],
-  ])('%s makes the whole fill fail and leaves no table', async (_name, text, records) => {
-    const { csv, sql } = loader(text);
-    expect(await csv.readCsvData()).toHaveLength(records);
-    await sql.filled();
-    expect(await sql.rows()).toBeUndefined();
+    // The asset's rows between two good ones, and how many of them are left out.
+    test.each([
+      ['a coordinate that is no number', [row('X', 'east')], 1],
+      ['an empty coordinate', [row('X', '')], 1],
+      ['a coordinate too large for a number', [row('X', '1e999')], 1],
+      ['a short row', ['79,10,X'], 1],
+      ['a row of eleven fields', [`${row('X')},more`], 1],
+      ['an empty line', [''], 1],
+      ['two of them', [row('X', 'east'), '79,10,Y'], 2],
+    ])('%s is kept out of list, cache and table, with one warning', async (_name, bad, dropped) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { csv, sql, stored } = loader(
+        [HEADER, row('A'), ...bad, row('B', '80'), ''].join('\n'),
+      );
+      const list = await csv.readCsvData();
+      expect(list.map((r) => r.Name)).toEqual(['A', 'B']);
+      expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);
+      await sql.filled();
+      expect(await sql.rows()).toEqual(list);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls[0]![0]).toContain(`${dropped} of ${dropped + 2} records`);
+    });
+
+    test('an asset of good records warns of nothing', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await loader(`${HEADER}\n${row('A')}\n`).csv.readCsvData();
+      expect(warn).not.toHaveBeenCalled();
+    });
   });
 
   test('a second read over a kept database leaves the table as it was', async () => {
@@ -181,9 +201,21 @@ describe('Csv', () => {
     await loader(`${HEADER}\n${row('A')}\n`, { sql }).csv.readCsvData();
     await sql.filled();
     await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql }).csv.readCsvData();
-    await vi.waitFor(() => expect(sql.batches).toHaveLength(2));
-    await expect(sql.batches[1]).rejects.toThrow(/already exists/);
+    // The second read finds the table's rows and fills nothing.
+    await vi.waitFor(() => expect(sql.answered).toHaveLength(2));
+    await settle();
+    expect(sql.batches).toHaveLength(1);
     expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A']);
+  });
+
+  test('a read over a kept table without rows fills it, in one transaction', async () => {
+    const sql = new WatchedSql();
+    const db = await sql.inner.open('data.db', 'default');
+    await db.execute(CREATE_TEMPLE_TABLE);
+    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql }).csv.readCsvData();
+    await sql.filled();
+    expect(sql.batches).toHaveLength(1);
+    expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A', 'B']);
   });
 
   test('in a desktop browser the cache is written and no database is opened', async () => {

@@ -2,16 +2,11 @@
 import type { Local } from '../app/local';
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
-import type { SqlDatabaseService, SqlStatement } from '../platform/sql';
+import type { SqlDatabaseService } from '../platform/sql';
 import { parseCSVFile } from './parse-csv';
 import { CACHE_KEY, cachedRows } from './temple-cache';
-import { RECORD_FIELDS, recordFromRow, type TempleRecord } from './temple-record';
-import {
-  CREATE_TEMPLE_TABLE,
-  DATABASE_LOCATION,
-  DATABASE_NAME,
-  fillStatements,
-} from './temple-table';
+import { isUsableRow, RECORD_FIELDS, recordFromRow, type TempleRecord } from './temple-record';
+import { DATABASE_LOCATION, DATABASE_NAME, ensureTempleTable } from './temple-table';
 
 export interface CsvDeps {
   assets: AssetFetcher;
@@ -42,13 +37,21 @@ export class Csv {
   /**
    * The temple list from the asset; the cache write and the table fill start on the way and are
    * not waited for. Rejects when the asset cannot be read or is not the temple list; then
-   * nothing is stored.
+   * nothing is stored. A row without ten fields and numeric coordinates is left out of list,
+   * cache and table, with one warning that counts them.
    */
   readCsvData(): Promise<TempleRecord[]> {
     return this.deps.assets.fetchText(this.csvUrl).then((text) => {
       const table = this.parseCSVFile(text);
       if (!isTempleTable(table)) throw new Error(`${this.csvUrl}: not the temple list`);
-      const list = table.slice(1).map(recordFromRow);
+      const rows = table.slice(1);
+      const usable = rows.filter(isUsableRow);
+      if (usable.length < rows.length) {
+        console.warn(
+          `Temple list: ${rows.length - usable.length} of ${rows.length} records left out (not ten fields, or a coordinate that is no number).`,
+        );
+      }
+      const list = usable.map(recordFromRow);
       void this.deps.local.setLocalStorage(CACHE_KEY, cachedRows(list));
       this.arrToSql(table);
       return list;
@@ -60,27 +63,31 @@ export class Csv {
     return this.csvData;
   }
 
-  /** Fills the table from the parsed table (header first), except in a desktop browser. */
+  /**
+   * Fills the table from the usable rows of the parsed table (header first), except in a desktop
+   * browser.
+   */
   arrToSql(table: readonly (readonly string[])[]): void {
-    const fill = fillStatements(table.slice(1));
+    const rows = table.slice(1).filter(isUsableRow);
     const { local } = this.deps;
     void local.platformDetected.then(() => {
-      if (local.platformType !== 'browser') this.insertSql(fill);
+      if (local.platformType !== 'browser') this.insertSql(rows);
     });
   }
 
   /**
-   * Opens the database and creates and fills the table in one transaction: an existing table makes
-   * the creation fail and nothing changes, a failing fill leaves no table. Failures go unreported.
+   * Opens the database and, when the table is missing or empty, fills it in one transaction; a
+   * table with rows is left as it is, a failing fill changes nothing. Failures go unreported here:
+   * the search checks the table again before its first query.
    */
-  insertSql(fill: readonly SqlStatement[]): void {
+  insertSql(rows: readonly (readonly string[])[]): void {
     const { platform, sql, local } = this.deps;
     platform
       .ready()
       .then(() => sql.open(DATABASE_NAME, DATABASE_LOCATION))
       .then((db) => {
         local.DB = db;
-        return db.batch([{ sql: CREATE_TEMPLE_TABLE }, ...fill]);
+        return ensureTempleTable(db, rows);
       })
       .catch(() => undefined);
   }

@@ -15,6 +15,11 @@ const ROW = [
   'பாடல் "பெற்ற" தலம் ',
 ];
 
+/** ROW with one field replaced. */
+function withField(index: number, text: string): string[] {
+  return ROW.map((field, i) => (i === index ? text : field));
+}
+
 test('a list is written as compact JSON with Tamil as itself and read back unchanged', () => {
   const list = [recordFromRow(ROW)];
   const text = JSON.stringify(cachedRows(list));
@@ -32,7 +37,12 @@ test.each([
   ['an array of texts', '["a","b"]', undefined],
   ['a row holding a number', '[[80.1,"x"]]', undefined],
   ['an empty array', '[]', []],
-  ['a short row', '[["1","2"]]', [recordFromRow(['1', '2'])]],
+  ['a short row', '[["1","2"]]', undefined],
+  ['a row of eleven texts', JSON.stringify([[...ROW, 'x']]), undefined],
+  ['a latitude that is no number', JSON.stringify([withField(1, 'north')]), undefined],
+  ['an empty longitude', JSON.stringify([withField(0, '')]), undefined],
+  ['a good row and a bad one', JSON.stringify([ROW, withField(1, 'NaN')]), undefined],
+  ['a row of ten texts with number coordinates', JSON.stringify([ROW]), [recordFromRow(ROW)]],
 ])('%s', (_name, text, list) => {
   expect(decodeCachedList(text)).toEqual(list);
 });

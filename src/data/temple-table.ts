@@ -1,6 +1,11 @@
 // The device's copy of the temple list: the SQL table, its fill and reading its rows back.
-import type { SqlRow, SqlStatement, SqlValue } from '../platform/sql';
-import { RECORD_FIELDS, type TempleRecord } from './temple-record';
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../platform/sql';
+import {
+  coordinateNumber,
+  isUsableRecord,
+  RECORD_FIELDS,
+  type TempleRecord,
+} from './temple-record';
 
 export const DATABASE_NAME = 'data.db';
 export const DATABASE_LOCATION = 'default';
@@ -10,15 +15,14 @@ export const TEMPLE_TABLE = 'temple_places';
 export const CREATE_TEMPLE_TABLE =
   'CREATE TABLE temple_places (Lng integer,Lat integer,Name text, TamilName text,Town text, TamilTown text, God text, cat1 text,cat2 text, About text)';
 
+const DROP_TEMPLE_TABLE = 'DROP TABLE IF EXISTS temple_places';
+
 /** Rows per INSERT, so that a statement binds fewer than 999 values even for ten fields a row. */
 export const FILL_ROWS_PER_STATEMENT = 99;
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A coordinate as a number when its text is one; any other text is kept as text. */
 function coordinateValue(text: string): SqlValue {
-  const value = NUMBER_TEXT.test(text) ? Number(text) : NaN;
-  return Number.isFinite(value) ? value : text;
+  return coordinateNumber(text) ?? text;
 }
 
 function rowValues(row: readonly string[]): SqlValue[] {
@@ -40,6 +44,38 @@ export function fillStatements(rows: readonly (readonly string[])[]): SqlStateme
     });
   }
   return statements;
+}
+
+/** The statements that replace the table by one holding the rows, for a single transaction. */
+export function refillStatements(rows: readonly (readonly string[])[]): SqlStatement[] {
+  return [{ sql: DROP_TEMPLE_TABLE }, { sql: CREATE_TEMPLE_TABLE }, ...fillStatements(rows)];
+}
+
+/** How many rows the table holds; undefined when it cannot be read (no table, a broken file). */
+export function templeRowCount(db: SqlDatabase): Promise<number | undefined> {
+  return db.execute(`SELECT count(*) AS n FROM ${TEMPLE_TABLE}`).then(
+    ([row]) => (typeof row?.n === 'number' ? row.n : undefined),
+    () => undefined,
+  );
+}
+
+/**
+ * Fills the table again from the rows, in one transaction, when it is missing or empty; an empty
+ * list gives an empty table. Answers whether the table holds rows now; rejects when the fill fails.
+ */
+export async function ensureTempleTable(
+  db: SqlDatabase,
+  rows: readonly (readonly string[])[],
+): Promise<boolean> {
+  const count = await templeRowCount(db);
+  if (count !== undefined && count > 0) return true;
+  if (count === undefined || rows.length > 0) await db.batch(refillStatements(rows));
+  return rows.length > 0;
+}
+
+/** The temples of table rows, leaving out any row without numbers for its coordinates. */
+export function recordsFromSqlRows(rows: readonly SqlRow[]): TempleRecord[] {
+  return rows.map(recordFromSqlRow).filter(isUsableRecord);
 }
 
 /** A record from a table row, by column name; a number reads as its shortest decimal text. */

@@ -22,6 +22,8 @@ export class HomeState {
 
   searchInput = '';
   results: TempleRecord[] = [];
+  /** Said in the results in place of rows when the search could not run; empty otherwise. */
+  searchNotice = '';
   csvData: TempleRecord[] = [];
   platformType: PlatformType = '';
 

@@ -145,6 +145,7 @@ function content(home: Home): TemplateResult {
     <div class="home-area">
       <div class="results-box" ?hidden=${!v.resultsBox}>
         <ion-list>${state.results.map((record) => resultRow(home, record, v.tamilRows))}</ion-list>
+        <p class="search-notice" role="status" ?hidden=${!v.searchNotice}>${state.searchNotice}</p>
       </div>
       <ion-spinner id="loading" name="crescent" ?hidden=${!v.spinner}></ion-spinner>
       <div class="offline-panel" ?hidden=${!v.offlinePanel}><p>${OFFLINE_TEXT}</p></div>

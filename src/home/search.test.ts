@@ -4,8 +4,19 @@ import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import type { PlatformType } from '../app/platform-type';
 import type { TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
+import { CREATE_TEMPLE_TABLE, fillStatements } from '../data/temple-table';
+import { rowFromRecord } from '../data/temple-record';
+import { MemoryFileStore } from '../platform/database-file-store';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
-import { searchList, startsOther } from './search';
+import { SqlJsDatabaseService } from '../platform/sqljs-database';
+import { loadNodeSqlJs } from '../platform/sqljs-node-loader';
+import {
+  SEARCH_SQL,
+  SEARCH_UNAVAILABLE_TEXT,
+  searchList,
+  searchParams,
+  startsOther,
+} from './search';
 import { shippedTempleDatabase, shippedTemples } from './testing/shipped-temples';
 import { makeTestHome, wantRoute, type TestHome, type TestHomeOptions } from './testing';
 
@@ -28,18 +39,22 @@ async function count(db: SqlDatabase): Promise<unknown> {
   return row?.n;
 }
 
-/** A database whose answers wait until the test lets them go. */
+/** A database whose search answers wait until the test lets them go. */
 function heldDatabase(db: SqlDatabase): { db: SqlDatabase; release: (i: number) => Promise<void> } {
   const held: (() => void)[] = [];
   return {
     db: {
       execute: (sql, params) =>
-        new Promise((resolve, reject) =>
-          held.push(() => db.execute(sql, params).then(resolve, reject)),
-        ),
+        sql !== SEARCH_SQL
+          ? db.execute(sql, params)
+          : new Promise((resolve, reject) =>
+              held.push(() => db.execute(sql, params).then(resolve, reject)),
+            ),
       batch: (s) => db.batch(s),
     },
     release: async (i) => {
+      // A search asks once the table is checked: wait for its question to be held.
+      await vi.waitFor(() => expect(held[i]).toBeDefined());
       held[i]!();
       await flush();
     },
@@ -86,15 +101,22 @@ function byName(records: readonly TempleRecord[]): string[] {
     .slice(0, 15);
 }
 
+const kumbakonam = ['Adi Kumbeswarar', 'Sarangapani Temple'];
+/** The same temples as a device lists them, by name. */
+const kumbakonamByName = byName(shipped.filter((r) => kumbakonam.includes(r.Name)));
+
 describe('getItems', () => {
   const amman = shipped.filter((r) => r.TamilName.includes(' அம்மன்'));
-  const kumbakonam = ['Adi Kumbeswarar', 'Sarangapani Temple'];
+  const ko = shipped.filter((r) => [r.TamilName, r.TamilTown].some((f) => f.includes('கோ')));
 
   // text, Tamil lines, browser names, device names
   const cases: [string, string, boolean, string[], string[]][] = [
     ['an English town', 'Kumbakonam', false, kumbakonam, kumbakonam],
     ['capitals', 'KUMBAKONAM', false, kumbakonam, kumbakonam],
     ['a Tamil town', 'கும்பகோணம்', true, kumbakonam, kumbakonam],
+    // "ோ" typed as its two signs "ே" and "ா".
+    ['a Tamil town typed decomposed', 'கும்பகோணம்'.normalize('NFD'), true, kumbakonam, kumbakonam],
+    ['a decomposed letter of a Tamil name', 'கோ'.normalize('NFD'), true, names(ko), byName(ko)],
     ['a leading space before Tamil', ' அம்மன்', false, names(amman), byName(amman)],
     [
       'a trailing space',
@@ -210,27 +232,171 @@ describe('getItems', () => {
     ]);
   });
 
-  test('a failed query or open leaves the results as they were', async () => {
+  test('the search finds temples of every category while one is shown', () => {
+    const home = homeOf('browser');
+    home.filter.filterTemple(MENU_CATALOGUE[11]!);
+    type(home, 'Kumbakonam');
+    expect(names(home.state.results)).toEqual(kumbakonam);
+  });
+
+  test('the shipped texts are composed (NFC), as the device query compares them', () => {
+    for (const r of shipped) {
+      for (const field of [r.Name, r.TamilName, r.Town, r.TamilTown]) {
+        expect(field).toBe(field.normalize('NFC'));
+      }
+    }
+    expect(searchParams('கோ'.normalize('NFD'))).toEqual(Array(4).fill('%கோ%'));
+  });
+});
+
+describe('the device search over a database that lost its table', () => {
+  function sqlJs(): SqlDatabaseService {
+    return new SqlJsDatabaseService({
+      loadSqlJs: loadNodeSqlJs,
+      store: () => new MemoryFileStore(),
+    });
+  }
+
+  test.each([
+    ['no table', []],
+    ['an empty table', [CREATE_TEMPLE_TABLE]],
+  ])('%s: the first search fills it from the list in hand', async (_name, before) => {
+    const sql = sqlJs();
+    const db = await sql.open('data.db', 'default');
+    for (const statement of before) await db.execute(statement);
+    const home = homeOf('android', { services: { sql } });
+    type(home, 'Kumbakonam');
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
+    expect(home.state.searchNotice).toBe('');
+    expect(await count(db)).toBe(shipped.length);
+    type(home, 'Palani');
+    await vi.waitFor(() => expect(home.state.results).toHaveLength(2));
+    expect(await count(db)).toBe(shipped.length);
+  });
+
+  test('a table kept from an earlier fill is searched as it is', async () => {
+    const home = homeOf('android', { csvData: shipped.slice(0, 1) });
+    home.services.local.DB = device;
+    type(home, 'Kumbakonam');
+    await flush();
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
+  });
+
+  test('a search typed before the list is here fills the table once it is', async () => {
+    const sql = sqlJs();
+    const home = homeOf('android', { csvData: [], services: { sql } });
+    type(home, 'Kumbakonam');
+    await vi.waitFor(() => expect(home.services.local.DB).toBeDefined());
+    await flush();
+    expect(home.state).toMatchObject({ results: [], searchNotice: '' });
+    home.services.local.csvData = shipped;
+    type(home, 'Kumbakonam ');
+    type(home, 'Kumbakonam');
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
+  });
+
+  test('table rows without numbers for their coordinates are not listed, and a row is chosen safely', async () => {
+    const sql = sqlJs();
+    const db = await sql.open('data.db', 'default');
+    await db.batch([
+      { sql: CREATE_TEMPLE_TABLE },
+      ...fillStatements([
+        rowFromRecord({ ...shipped[0]!, Name: 'Kumbakonam East', Lat: 'north' }),
+        rowFromRecord({ ...shipped[0]!, Name: 'Kumbakonam West' }),
+      ]),
+    ]);
+    const home = homeOf('android', { services: { sql } });
+    type(home, 'Kumbakonam');
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(['Kumbakonam West']));
+    home.goto.gotoPosition(home.state.results[0]!, false, 18);
+    expect(home.state.results).toEqual([]);
+  });
+});
+
+describe('a device search that cannot run', () => {
+  const failing: SqlDatabase = {
+    execute: () => Promise.reject(new Error('database disk image is malformed')),
+    batch: () => Promise.reject(new Error('database disk image is malformed')),
+  };
+
+  test('a database that cannot be opened says so; the next search opens it', async () => {
     const home = homeOf('android');
     home.fakes.sql.failOpen = true;
     home.state.results = [shipped[0]!];
     type(home, 'Kumbakonam');
     await flush();
     expect(home.services.local.DB).toBeUndefined();
-    home.services.local.DB = {
-      execute: () => Promise.reject(new Error('no such table')),
-      batch: () => Promise.resolve(),
-    };
-    type(home, 'Palani');
+    expect(home.state).toMatchObject({
+      results: [],
+      searchNotice: SEARCH_UNAVAILABLE_TEXT,
+      isdbfirst: false,
+    });
+
+    home.fakes.sql.failOpen = false;
+    home.fakes.sql.db.answer = (sql) =>
+      sql === SEARCH_SQL ? [{ ...shipped[0]!, Lng: 79.1, Lat: 10.9 }] : [{ n: shipped.length }];
+    type(home, 'Kumbakonam ');
     await flush();
-    expect(home.state.results).toEqual([shipped[0]]);
+    expect(home.fakes.sql.opened).toHaveLength(2);
+    expect(home.state.results).toHaveLength(1);
+    expect(home.state.searchNotice).toBe('');
   });
 
-  test('the search finds temples of every category while one is shown', () => {
-    const home = homeOf('browser');
-    home.filter.filterTemple(MENU_CATALOGUE[11]!);
+  test('a query that fails says so, and the table is checked again at the next search', async () => {
+    const home = homeOf('android');
+    home.services.local.DB = failing;
+    home.state.results = [shipped[0]!];
+    type(home, 'Palani');
+    await flush();
+    expect(home.state).toMatchObject({ results: [], searchNotice: SEARCH_UNAVAILABLE_TEXT });
+
+    home.services.local.DB = device;
     type(home, 'Kumbakonam');
-    expect(names(home.state.results)).toEqual(kumbakonam);
+    await flush();
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
+    expect(home.state.searchNotice).toBe('');
+  });
+
+  test('a query that fails after a good one says so in place of the rows', async () => {
+    const home = homeOf('android');
+    home.services.local.DB = device;
+    type(home, 'Kumbakonam');
+    await flush();
+    home.services.local.DB = failing;
+    type(home, 'Palani');
+    await flush();
+    expect(home.state).toMatchObject({ results: [], searchNotice: SEARCH_UNAVAILABLE_TEXT });
+  });
+
+  test('a failure for an earlier text says nothing over newer results', async () => {
+    const home = homeOf('android');
+    const held = heldDatabase({
+      execute: (sql, params) =>
+        params?.[0] === '%Palani%'
+          ? Promise.reject(new Error('disk I/O error'))
+          : device.execute(sql, params),
+      batch: (statements) => device.batch(statements),
+    });
+    home.services.local.DB = held.db;
+    type(home, 'Palani');
+    type(home, 'Kumbakonam');
+    await held.release(1);
+    await held.release(0);
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
+    expect(home.state.searchNotice).toBe('');
+  });
+
+  test.each([
+    ['a blank text', (home: TestHome) => type(home, ' ')],
+    ['the clear button', (home: TestHome) => home.search.clearSearch()],
+  ])('%s takes the notice away', async (_name, act) => {
+    const home = homeOf('android');
+    home.services.local.DB = failing;
+    type(home, 'Palani');
+    await flush();
+    expect(home.state.searchNotice).toBe(SEARCH_UNAVAILABLE_TEXT);
+    act(home);
+    expect(home.state).toMatchObject({ results: [], searchNotice: '' });
   });
 });
 
@@ -342,15 +508,18 @@ describe('the search bar buttons', () => {
 });
 
 describe('the in-memory search', () => {
-  test('finds exactly what a field-by-field containment test finds', () => {
-    const field = fc.string({ unit: fc.constantFrom('a', 'B', 'க', ' ', '\n', 'É'), maxLength: 6 });
+  test('finds exactly what a field-by-field containment test finds, in composed form', () => {
+    // Letters and their parts: "ொ" is "ெ" + "ா", "É" is "E" + U+0301.
+    const unit = fc.constantFrom('a', 'B', 'க', 'ெ', 'ா', 'ொ', ' ', '\n', 'É', 'E', '\u0301');
+    const field = fc.string({ unit, maxLength: 6 });
     const record = fc.record({ Name: field, TamilName: field, Town: field, TamilTown: field });
+    const form = (text: string) => text.normalize('NFC').toLowerCase();
     fc.assert(
       fc.property(fc.array(record, { maxLength: 8 }), field, (parts, text) => {
         const list = parts.map((p) => ({ ...shipped[0]!, ...p }));
-        const needle = text.toLowerCase();
+        const needle = form(text);
         const expected = list.filter((r) =>
-          [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
+          [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => form(f).includes(needle)),
         );
         expect(searchList(list, text)).toEqual(expected);
       }),

@@ -1,7 +1,12 @@
 // The search bar: text search over every temple, its results and its three buttons.
 import { iconPath } from '../data/icon-path';
-import { DATABASE_LOCATION, DATABASE_NAME, recordFromSqlRow } from '../data/temple-table';
-import type { TempleRecord } from '../data/temple-record';
+import {
+  DATABASE_LOCATION,
+  DATABASE_NAME,
+  ensureTempleTable,
+  recordsFromSqlRows,
+} from '../data/temple-table';
+import { rowFromRecord, type TempleRecord } from '../data/temple-record';
 import type { Home, SearchController } from './home';
 
 export interface SearchOptions {
@@ -13,36 +18,57 @@ export interface SearchOptions {
 
 export const DEFAULT_SEARCH_OPTIONS: SearchOptions = { focusDelayMs: 500, clearMenuDelayMs: 50 };
 
+/** Shown in the results when the device's database cannot answer. */
+export const SEARCH_UNAVAILABLE_TEXT = 'Search is not available right now.';
+
+/**
+ * The form in which a search text and the searched fields are compared: composed (NFC), so that
+ * a letter typed as a base and a combining sign matches the same letter typed as one character.
+ */
+export function searchForm(text: string): string {
+  return text.normalize('NFC');
+}
+
 /** The device query; its one parameter is the text with "%" on both sides. */
 export const SEARCH_SQL =
   'SELECT * FROM temple_places WHERE Name LIKE ? OR TamilName LIKE ? OR TamilTown LIKE ? OR Town LIKE ? ORDER BY Name LIMIT 15';
 
-/** The four parameters of the device query for a typed text; "%" and "_" keep their meaning. */
+/**
+ * The four parameters of the device query for a typed text, in its composed form (the table holds
+ * the list's texts, which are composed); "%" and "_" keep their meaning.
+ */
 export function searchParams(text: string): string[] {
-  const pattern = `%${text}%`;
+  const pattern = `%${searchForm(text)}%`;
   return [pattern, pattern, pattern, pattern];
 }
 
-/** The four searched fields of each record, lower-cased once per list and joined by line feeds. */
+/**
+ * The four searched fields of each record, composed and lower-cased once per list and joined by
+ * line feeds (no character composes across a line feed).
+ */
 const loweredFields = new WeakMap<readonly TempleRecord[], string[]>();
 
 function lowered(list: readonly TempleRecord[]): string[] {
   let fields = loweredFields.get(list);
   if (fields === undefined || fields.length !== list.length) {
-    fields = list.map((r) => [r.Name, r.TamilName, r.Town, r.TamilTown].join('\n').toLowerCase());
+    fields = list.map((r) =>
+      searchForm([r.Name, r.TamilName, r.Town, r.TamilTown].join('\n')).toLowerCase(),
+    );
     loweredFields.set(list, fields);
   }
   return fields;
 }
 
-/** Every record whose English or Tamil name or town holds the text, ignoring case. */
+/** Every record whose English or Tamil name or town holds the text, ignoring case and form. */
 export function searchList(list: readonly TempleRecord[], text: string): TempleRecord[] {
-  const needle = text.toLowerCase();
+  const needle = searchForm(text).toLowerCase();
   // A line feed could match across two fields of the joined text; a one-line input never types
   // one, but the plain test keeps such a text exact.
   if (needle.includes('\n')) {
     return list.filter((r) =>
-      [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
+      [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) =>
+        searchForm(f).toLowerCase().includes(needle),
+      ),
     );
   }
   const fields = lowered(list);
@@ -65,8 +91,11 @@ function carriesNoTextChange(event: Event): boolean {
 
 export class SearchBar implements SearchController {
   private readonly options: SearchOptions;
-  /** The first open of the database, while it is under way. */
-  private opening: Promise<void> | undefined;
+  /**
+   * The open of the database and the check of its table (filled again when missing or empty),
+   * under way or done: once per run, or again after a failure or while the table has no rows.
+   */
+  private table: Promise<boolean> | undefined;
 
   constructor(
     private readonly home: Home,
@@ -88,7 +117,7 @@ export class SearchBar implements SearchController {
   clearSearch(): void {
     const { state } = this.home;
     state.searchInput = '';
-    state.results = [];
+    this.showResults([]);
     state.is_searching = false;
     state.is_search = true;
     const filterZoom = state.map1?.getZoom();
@@ -122,35 +151,38 @@ export class SearchBar implements SearchController {
       return;
     }
     const text = state.searchInput;
-    state.isOther = startsOther(text);
+    state.isOther = startsOther(searchForm(text));
     if (text.trim() === '') {
-      state.results = [];
+      this.showResults([]);
       return;
     }
     if (state.platformType === 'browser') {
-      state.results = searchList(local.csvData, text);
-    } else if (local.DB !== undefined) {
-      this.getresults(text);
-    } else if (state.isdbfirst) {
-      state.isdbfirst = false;
-      this.opening = this.openDatabase();
-      void this.opening.then(() => this.getresults(text));
-    } else {
-      // Typed while the first open is under way: ask once it is there.
-      void this.opening?.then(() => this.getresults(text));
+      this.showResults(searchList(local.csvData, text));
+      return;
     }
+    if (local.DB === undefined) state.isdbfirst = false;
+    this.tableReady().then(
+      () => this.getresults(text),
+      () => this.showUnavailable(text),
+    );
   }
 
   getresults(text: string): void {
     const db = this.home.services.local.DB;
-    if (db === undefined) return;
+    if (db === undefined) {
+      this.showUnavailable(text);
+      return;
+    }
     db.execute(SEARCH_SQL, searchParams(text)).then(
       (rows) => {
         // An answer for a text that has since changed must not replace newer results.
-        if (this.home.state.searchInput !== text) return;
-        this.home.state.results = rows.map(recordFromSqlRow);
+        if (this.home.state.searchInput === text) this.showResults(recordsFromSqlRows(rows));
       },
-      () => undefined,
+      () => {
+        // The table may be gone: the next search checks it again.
+        this.table = undefined;
+        this.showUnavailable(text);
+      },
     );
   }
 
@@ -158,14 +190,39 @@ export class SearchBar implements SearchController {
     return iconPath(record);
   }
 
-  private openDatabase(): Promise<void> {
+  private showResults(records: TempleRecord[]): void {
+    this.home.state.results = records;
+    this.home.state.searchNotice = '';
+  }
+
+  /** The results say that the search failed, unless the text has changed since. */
+  private showUnavailable(text: string): void {
+    const { state } = this.home;
+    if (state.searchInput !== text) return;
+    state.results = [];
+    state.searchNotice = SEARCH_UNAVAILABLE_TEXT;
+  }
+
+  /** Resolves once the table can be asked; rejects when the database cannot be opened or filled. */
+  private tableReady(): Promise<boolean> {
+    if (this.table !== undefined) return this.table;
+    const check = this.checkTable();
+    this.table = check;
+    const forget = (): void => {
+      if (this.table === check) this.table = undefined;
+    };
+    check.then((holdsRows) => {
+      if (!holdsRows) forget();
+    }, forget);
+    return check;
+  }
+
+  /** Opens the database when no one has, and fills its table from the list in hand if need be. */
+  private async checkTable(): Promise<boolean> {
     const { local, sql } = this.home.services;
-    return sql.open(DATABASE_NAME, DATABASE_LOCATION).then(
-      (db) => {
-        local.DB = db;
-      },
-      () => undefined,
-    );
+    const db = local.DB ?? (await sql.open(DATABASE_NAME, DATABASE_LOCATION));
+    local.DB = db;
+    return ensureTempleTable(db, local.csvData.map(rowFromRecord));
   }
 
   private focusLater(): void {

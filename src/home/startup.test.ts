@@ -52,6 +52,14 @@ describe('the list arrives online', () => {
     expect(home.state.is_loading).toBe(false);
   });
 
+  test('a cached list with a record that is no usable temple is read again from the asset', async () => {
+    const bad = cachedRows([...list, { ...list[0]!, Lat: 'north' }]);
+    const home = await started({ cache: JSON.stringify(bad) });
+    expect(home.fakes.csv.reads).toBe(1);
+    expect(templeMarkers(home)).toHaveLength(4);
+    expect(home.state.is_loading).toBe(false);
+  });
+
   test('without a cache: the asset is read once and placed', async () => {
     const home = await started();
     expect(home.fakes.csv.reads).toBe(1);

@@ -18,6 +18,7 @@ describe('visibility', () => {
       routePanel: false,
       rootShow: false,
       resultsBox: false,
+      searchNotice: false,
       spinner: true,
       offlinePanel: false,
       listFailedPanel: false,
@@ -73,6 +74,11 @@ describe('visibility', () => {
     ],
     ['searching shows the results box, even empty', { is_searching: true }, { resultsBox: true }],
     ['Tamil text: Tamil rows', { isOther: true }, { tamilRows: true }],
+    [
+      'a search that could not run: its notice in the results box',
+      { is_searching: true, searchNotice: 'Search is not available right now.' },
+      { resultsBox: true, searchNotice: true },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(shown(fields)).toMatchObject(expected);
   });

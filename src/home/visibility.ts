@@ -16,6 +16,8 @@ export interface Visibility {
   /** The content area takes "root-show" (50 px lower) under the route panel. */
   rootShow: boolean;
   resultsBox: boolean;
+  /** The line in the results box that says the search could not run. */
+  searchNotice: boolean;
   spinner: boolean;
   offlinePanel: boolean;
   /** The line that says the temple list could not be read, with its "Try again" button. */
@@ -35,6 +37,7 @@ export type VisibilityFields = Pick<
   | 'is_search'
   | 'searchInput'
   | 'is_searching'
+  | 'searchNotice'
   | 'is_loading'
   | 'is_network'
   | 'isfilter'
@@ -54,6 +57,7 @@ export function visibility(state: VisibilityFields): Visibility {
     routePanel: state.show_route,
     rootShow: state.show_route,
     resultsBox: state.is_searching,
+    searchNotice: state.searchNotice !== '',
     spinner: state.is_loading,
     offlinePanel: !state.is_network,
     listFailedPanel: state.listFailed,

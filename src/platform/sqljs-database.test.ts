@@ -57,6 +57,16 @@ describe('SqlJsDatabaseService', () => {
     ]);
   });
 
+  test('a file store that cannot be read gives a fresh database', async () => {
+    const store: DatabaseFileStore = {
+      load: () => Promise.reject(new Error('IndexedDB is not available')),
+      save: () => Promise.reject(new Error('IndexedDB is not available')),
+    };
+    const db = await service(store).open('data.db', 'default');
+    await db.batch([CREATE, { sql: 'INSERT INTO t VALUES (?, ?)', params: [1, 'x'] }]);
+    expect(await db.execute('SELECT * FROM t')).toEqual([{ a: 1, b: 'x' }]);
+  });
+
   test('a saved file that is not a database gives a fresh one', async () => {
     const store = new MemoryFileStore();
     await store.save('data.db', new TextEncoder().encode('not a database at all, not even close'));

@@ -103,8 +103,10 @@ export class SqlJsDatabaseService implements SqlDatabaseService {
   private async load(name: string): Promise<SqlDatabase> {
     const store = (this.fileStore ??= this.options.store());
     const engine = this.engine.get('sql.js', this.options.loadSqlJs);
-    const [SQL, file] = await Promise.all([engine, store.load(name)]);
-    return new SqlJsDatabase(readable(SQL, file), name, store);
+    // A file that cannot be read is a database that starts empty, as is one that is not a database.
+    const file = store.load(name).catch(() => undefined);
+    const [SQL, saved] = await Promise.all([engine, file]);
+    return new SqlJsDatabase(readable(SQL, saved), name, store);
   }
 }
 

@@ -1,29 +1,29 @@
 // A small stand-in for `google.maps`, for unit tests: it records what the Google kit asks of it.
 import type {
-  GBoundsLiteral,
+  GCircle,
   GCircleOptions,
-  GComputeRouteMatrixRequest,
-  GComputeRoutesRequest,
-  GDirectionsRequest,
+  GDirectionsRenderer,
   GDirectionsResult,
-  GDistanceMatrixRequest,
   GDistanceMatrixResponse,
+  GInfoWindow,
   GInfoWindowOptions,
   GLatLngLiteral,
-  GListener,
   GMap,
-  GMapOptions,
+  GMarker,
   GMarkerOptions,
   GoogleMapsNamespace,
+  GPoint,
+  GPolyline,
   GPolylineOptions,
   GRoute,
   GRouteMatrixItem,
   GRoutesLibrary,
+  GSize,
 } from './google-maps-types';
 
 class FakeTarget {
   readonly listeners = new Map<string, (() => void)[]>();
-  addListener(event: string, handler: () => void): GListener {
+  addListener(event: string, handler: () => void): google.maps.MapsEventListener {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), handler]);
     return { remove: () => undefined };
   }
@@ -35,18 +35,20 @@ class FakeTarget {
 
 const latLng = (p: GLatLngLiteral) => ({ lat: () => p.lat, lng: () => p.lng });
 
+type FitBounds = Parameters<GMap['fitBounds']>;
+
 export class FakeGMap extends FakeTarget implements GMap {
-  bounds: GBoundsLiteral | undefined;
+  bounds: google.maps.LatLngBoundsLiteral | undefined;
   zoom: number;
-  readonly fits: { bounds: GBoundsLiteral; padding: number | undefined }[] = [];
+  readonly fits: { bounds: FitBounds[0]; padding: FitBounds[1] }[] = [];
   constructor(
     readonly element: HTMLElement,
-    readonly options: GMapOptions,
+    readonly options?: google.maps.MapOptions,
   ) {
     super();
-    this.zoom = options.zoom;
+    this.zoom = options?.zoom ?? 0;
   }
-  fitBounds(bounds: GBoundsLiteral, padding?: number): void {
+  fitBounds(bounds: FitBounds[0], padding?: FitBounds[1]): void {
     this.fits.push({ bounds, padding });
   }
   getBounds() {
@@ -66,7 +68,7 @@ export class FakeGMap extends FakeTarget implements GMap {
   setCenter(): void {}
 }
 
-export class FakeGMarker extends FakeTarget {
+export class FakeGMarker extends FakeTarget implements GMarker {
   map: GMap | null;
   constructor(readonly options: GMarkerOptions) {
     super();
@@ -77,12 +79,14 @@ export class FakeGMarker extends FakeTarget {
   }
 }
 
-export class FakeGInfoWindow extends FakeTarget {
-  openedOn: { map: GMap; anchor: unknown } | undefined;
-  constructor(readonly options: GInfoWindowOptions) {
+type OpenOptions = Parameters<GInfoWindow['open']>[0];
+
+export class FakeGInfoWindow extends FakeTarget implements GInfoWindow {
+  openedOn: OpenOptions | undefined;
+  constructor(readonly options?: GInfoWindowOptions | null) {
     super();
   }
-  open(options: { map: GMap; anchor: unknown }): void {
+  open(options: OpenOptions): void {
     this.openedOn = options;
   }
   close(): void {
@@ -90,16 +94,18 @@ export class FakeGInfoWindow extends FakeTarget {
   }
 }
 
-export class FakeGCircle {
+type Center = Parameters<GCircle['setCenter']>[0];
+
+export class FakeGCircle implements GCircle {
   map: GMap | null;
-  center: GLatLngLiteral | undefined;
-  radius: number | undefined;
+  center: Center | undefined;
+  radius: number | null | undefined;
   constructor(readonly options: GCircleOptions) {
     this.map = options.map ?? null;
     this.center = options.center;
     this.radius = options.radius;
   }
-  setCenter(center: GLatLngLiteral): void {
+  setCenter(center: Center): void {
     this.center = center;
   }
   setRadius(radius: number): void {
@@ -110,7 +116,7 @@ export class FakeGCircle {
   }
 }
 
-export class FakeGPolyline {
+export class FakeGPolyline implements GPolyline {
   map: GMap | null;
   constructor(readonly options: GPolylineOptions) {
     this.map = options.map ?? null;
@@ -120,21 +126,52 @@ export class FakeGPolyline {
   }
 }
 
-export class FakeGDirectionsRenderer {
+export class FakeGDirectionsRenderer implements GDirectionsRenderer {
   map: GMap | null = null;
-  directions: GDirectionsResult | undefined;
+  directions: GDirectionsResult | null | undefined;
   setMap(map: GMap | null): void {
     this.map = map;
   }
-  setDirections(result: GDirectionsResult): void {
+  setDirections(result: GDirectionsResult | null): void {
     this.directions = result;
   }
 }
 
+class FakeSize implements GSize {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+  equals(other: GSize | null): boolean {
+    return other?.width === this.width && other.height === this.height;
+  }
+}
+
+class FakePoint implements GPoint {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+  equals(other: GPoint | null): boolean {
+    return other?.x === this.x && other.y === this.y;
+  }
+}
+
+/** The fake's `Animation.DROP`: the vendor's value. */
+export const FAKE_DROP = 2;
+
+/** Like the vendor's legacy services: the returned promise rejects on failure even with a callback. */
+function settleLegacy<T>(value: T | null, status: string): Promise<T> {
+  return status === 'OK' && value ? Promise.resolve(value) : Promise.reject(new Error(status));
+}
+
 /** What the fake's services answer; each test sets what it needs. */
 export interface FakeAnswers {
-  legacyRoute: { result: GDirectionsResult | null; status: string };
-  legacyMatrix: { response: GDistanceMatrixResponse | null; status: string };
+  legacyRoute: { result: GDirectionsResult | null; status: google.maps.DirectionsStatusString };
+  legacyMatrix: {
+    response: GDistanceMatrixResponse | null;
+    status: google.maps.DistanceMatrixStatusString;
+  };
   /** An answer, or an error to reject with. */
   routes: { routes: GRoute[] } | Error;
   matrix: { items: GRouteMatrixItem[][] } | Error;
@@ -150,7 +187,7 @@ export function legacyResult(path: GLatLngLiteral[]): GDirectionsResult {
 export function createFakeGoogleMaps(placement: RoutesPlacement) {
   const answers: FakeAnswers = {
     legacyRoute: { result: null, status: 'ZERO_RESULTS' },
-    legacyMatrix: { response: null, status: 'ZERO_RESULTS' },
+    legacyMatrix: { response: null, status: 'UNKNOWN_ERROR' },
     routes: { routes: [] },
     matrix: { items: [] },
   };
@@ -163,10 +200,10 @@ export function createFakeGoogleMaps(placement: RoutesPlacement) {
     renderers: [] as FakeGDirectionsRenderer[],
   };
   const requests = {
-    legacyRoute: [] as GDirectionsRequest[],
-    legacyMatrix: [] as GDistanceMatrixRequest[],
-    routes: [] as GComputeRoutesRequest[],
-    matrix: [] as GComputeRouteMatrixRequest[],
+    legacyRoute: [] as google.maps.DirectionsRequest[],
+    legacyMatrix: [] as google.maps.DistanceMatrixRequest[],
+    routes: [] as google.maps.routes.ComputeRoutesRequest[],
+    matrix: [] as google.maps.routes.ComputeRouteMatrixRequest[],
     imports: [] as string[],
   };
   const settle = <T>(answer: T | Error): Promise<T> =>
@@ -190,7 +227,7 @@ export function createFakeGoogleMaps(placement: RoutesPlacement) {
 
   const maps: GoogleMapsNamespace = {
     Map: class extends FakeGMap {
-      constructor(element: HTMLElement, options: GMapOptions) {
+      constructor(element: HTMLElement, options?: google.maps.MapOptions) {
         super(element, options);
         made.maps.push(this);
       }
@@ -202,7 +239,7 @@ export function createFakeGoogleMaps(placement: RoutesPlacement) {
       }
     },
     InfoWindow: class extends FakeGInfoWindow {
-      constructor(options: GInfoWindowOptions) {
+      constructor(options?: GInfoWindowOptions | null) {
         super(options);
         made.windows.push(this);
       }
@@ -219,30 +256,19 @@ export function createFakeGoogleMaps(placement: RoutesPlacement) {
         made.polylines.push(this);
       }
     },
-    Size: class {
-      constructor(
-        readonly width: number,
-        readonly height: number,
-      ) {}
-    },
-    Point: class {
-      constructor(
-        readonly x: number,
-        readonly y: number,
-      ) {}
-    },
-    Animation: { DROP: 'DROP' },
+    Size: FakeSize,
+    Point: FakePoint,
+    Animation: { DROP: FAKE_DROP },
     UnitSystem: { METRIC: 0 },
     DirectionsService: class {
       route(
-        request: GDirectionsRequest,
-        callback: (r: GDirectionsResult | null, s: string) => void,
+        request: google.maps.DirectionsRequest,
+        callback: (r: GDirectionsResult | null, s: google.maps.DirectionsStatusString) => void,
       ) {
         requests.legacyRoute.push(request);
         const { result, status } = answers.legacyRoute;
         callback(result, status);
-        // Like the vendor's: the returned promise rejects on failure even with a callback.
-        return status === 'OK' ? Promise.resolve(result) : Promise.reject(new Error(status));
+        return settleLegacy(result, status);
       }
     },
     DirectionsRenderer: class extends FakeGDirectionsRenderer {
@@ -253,11 +279,16 @@ export function createFakeGoogleMaps(placement: RoutesPlacement) {
     },
     DistanceMatrixService: class {
       getDistanceMatrix(
-        request: GDistanceMatrixRequest,
-        callback: (r: GDistanceMatrixResponse | null, s: string) => void,
+        request: google.maps.DistanceMatrixRequest,
+        callback: (
+          r: GDistanceMatrixResponse | null,
+          s: google.maps.DistanceMatrixStatusString,
+        ) => void,
       ) {
         requests.legacyMatrix.push(request);
-        callback(answers.legacyMatrix.response, answers.legacyMatrix.status);
+        const { response, status } = answers.legacyMatrix;
+        callback(response, status);
+        return settleLegacy(response, status);
       }
     },
     ...(placement === 'namespace' ? { routes: library } : {}),

@@ -7,7 +7,12 @@ import {
   ROUTE_REQUEST as ROUTE,
   SRIRANGAM,
 } from '../route-fixtures';
-import { createFakeGoogleMaps, legacyResult, type RoutesPlacement } from './fake-google-maps';
+import {
+  createFakeGoogleMaps,
+  FAKE_DROP,
+  legacyResult,
+  type RoutesPlacement,
+} from './fake-google-maps';
 import { GoogleKit } from './google-kit';
 
 const VIEW: ViewOptions = {
@@ -58,7 +63,7 @@ describe('markers', () => {
     [
       'a dropped go-to marker',
       { zIndex: 20, animation: 'drop' },
-      { zIndex: 20, animation: 'DROP' },
+      { zIndex: 20, animation: FAKE_DROP },
     ],
     [
       'a location marker with a region',
@@ -70,7 +75,7 @@ describe('markers', () => {
     kit.createMarker({ map: view, position: PATH[0], icon: ICON, zIndex: 0, ...options });
     const marker = made.markers[0]!;
     expect(marker.options).toMatchObject({ ...expected, map, position: PATH[0] });
-    expect(marker.options.icon.scaledSize).toMatchObject({ width: 30, height: 30 });
+    expect(marker.options.icon).toMatchObject({ scaledSize: { width: 30, height: 30 } });
   });
 
   test('attach, detach and tap', () => {
@@ -175,7 +180,7 @@ describe('legacy directions', () => {
     },
   );
 
-  test.each(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', 'NOT_FOUND'])(
+  test.each<google.maps.DirectionsStatusString>(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', 'NOT_FOUND'])(
     'the status "%s" passes through',
     async (status) => {
       const { kit, answers } = setUp();
@@ -263,11 +268,19 @@ describe('distances', () => {
         },
       ],
     });
-    expect(requests.matrix[0]).toMatchObject({
-      travelMode: 'DRIVING',
-      units: 0,
-      routeModifiers: { avoidHighways: false, avoidTolls: false },
-    });
+    expect(requests.matrix[0]).toMatchObject({ travelMode: 'DRIVING', units: 0 });
+  });
+
+  test('the route matrix takes the avoid flags with each origin, where the vendor reads them', async () => {
+    const { kit, requests } = setUp('namespace');
+    await kit
+      .createDistanceMatrixService()
+      .getDistanceMatrix({ ...DISTANCE, origins: PATH, avoidTolls: true });
+    const routeModifiers = { avoidHighways: false, avoidTolls: true };
+    expect(requests.matrix[0]!.origins).toEqual(
+      PATH.map((waypoint) => ({ waypoint, routeModifiers })),
+    );
+    expect(requests.matrix[0]).not.toHaveProperty('routeModifiers');
   });
 
   test("a failed matrix answers the error's code and no rows", async () => {
@@ -279,7 +292,7 @@ describe('distances', () => {
     });
   });
 
-  test.each([
+  test.each<[google.maps.DistanceMatrixStatusString, unknown[]]>([
     ['OK', [{ elements: [{ status: 'OK', distance: { text: '1.2 km', value: 1234 } }] }]],
     ['REQUEST_DENIED', []],
   ])('from the legacy service: "%s"', async (status, rows) => {

@@ -1,210 +1,124 @@
-// The few parts of the Google Maps JavaScript API that the Google kit calls, declared by hand.
+// The parts of the Google Maps JavaScript API that the Google kit uses, named once and taken from
+// the vendor's own declarations (@types/google.maps), so that the compiler checks every call the
+// kit makes. Only types come from there: the kit is handed the namespace by its loader
+// (google-script.ts), and no code reads a global `google` (the lint config forbids it).
+/// <reference types="google.maps" />
 
-export interface GLatLngLiteral {
-  lat: number;
-  lng: number;
-}
+export type GLatLngLiteral = google.maps.LatLngLiteral;
+export type GLatLng = Pick<google.maps.LatLng, 'lat' | 'lng'>;
 
-export interface GLatLng {
-  lat(): number;
-  lng(): number;
-}
-
-export interface GBoundsLiteral {
-  south: number;
-  west: number;
-  north: number;
-  east: number;
-}
-
+/** The map's bounds, as far as the kit reads them. */
 export interface GLatLngBounds {
   getSouthWest(): GLatLng;
   getNorthEast(): GLatLng;
 }
 
-export interface GListener {
-  remove(): void;
+/** A map, as far as the kit uses it. */
+export type GMap = Pick<
+  google.maps.Map,
+  'addListener' | 'fitBounds' | 'getZoom' | 'setZoom' | 'setCenter'
+> & {
+  getBounds(): GLatLngBounds | undefined;
+};
+
+// The kit knows its maps and markers only as far as it uses them, so wherever the vendor takes a
+// map or an anchor, the types below take `M` (the map) and `K` (a marker) instead: the kit's own
+// narrow types for the kit, the vendor's classes for the check that the real API fits (below).
+
+/** Attaches an overlay to the map `M`, or detaches it with null. */
+interface OnMap<M> {
+  setMap(map: M | null): void;
 }
 
-export interface GEventTarget {
-  addListener(event: string, handler: () => void): GListener;
-}
+/** The vendor's options `T`, with `M` for the map. */
+type WithMap<T extends { map?: unknown }, M> = Omit<T, 'map'> & { map?: M | null };
 
-export interface GMapOptions {
-  center: GLatLngLiteral;
-  zoom: number;
-  fullscreenControl: boolean;
-  mapTypeId: string;
-}
+type MarkerOf<M> = Pick<google.maps.Marker, 'addListener'> & OnMap<M>;
 
-export interface GMap extends GEventTarget {
-  fitBounds(bounds: GBoundsLiteral, padding?: number): void;
-  getBounds(): GLatLngBounds | null | undefined;
-  getZoom(): number | undefined;
-  setZoom(zoom: number): void;
-  setCenter(center: GLatLngLiteral): void;
-}
+type InfoWindowOf<M, K> = Pick<google.maps.InfoWindow, 'addListener' | 'close'> & {
+  open(
+    options: Omit<google.maps.InfoWindowOpenOptions, 'map' | 'anchor'> & {
+      map?: M | null;
+      anchor?: K | null;
+    },
+  ): void;
+};
 
-export interface GSize {
-  width: number;
-  height: number;
-}
+type CircleOf<M> = Pick<google.maps.Circle, 'setCenter' | 'setRadius'> & OnMap<M>;
 
-export interface GPoint {
-  x: number;
-  y: number;
-}
+type DirectionsRendererOf<M> = OnMap<M> & {
+  setDirections(directions: GDirectionsResult | null): void;
+};
 
-export interface GIcon {
-  url: string;
-  scaledSize: GSize;
-  origin?: GPoint;
-  anchor?: GPoint;
-}
+// The legacy route services. Their answers are declared with many fields the kit never reads (and
+// that the test fake does not make); the kit's types keep the ones it reads.
 
-export interface GMarkerOptions {
-  map?: GMap | null;
-  position?: GLatLngLiteral;
-  icon: GIcon;
-  title?: string;
-  zIndex: number;
-  animation?: unknown;
-  shape?: { type: string; coords: number[] };
-}
-
-export interface GMarker extends GEventTarget {
-  setMap(map: GMap | null): void;
-}
-
-export interface GInfoWindowOptions {
-  content: Element;
-  maxWidth: number;
-  disableAutoPan: boolean;
-}
-
-export interface GInfoWindow extends GEventTarget {
-  open(options: { map: GMap; anchor: GMarker }): void;
-  close(): void;
-}
-
-export interface GCircleOptions {
-  map?: GMap | null;
-  center?: GLatLngLiteral;
-  radius?: number;
-  fillColor: string;
-  fillOpacity: number;
-  strokeColor: string;
-  strokeOpacity: number;
-}
-
-export interface GCircle {
-  setCenter(center: GLatLngLiteral): void;
-  setRadius(radius: number): void;
-  setMap(map: GMap | null): void;
-}
-
-export interface GPolylineOptions {
-  path: GLatLngLiteral[];
-  map?: GMap | null;
-}
-
-export interface GPolyline {
-  setMap(map: GMap | null): void;
-}
-
-// The legacy route services.
-
-export interface GDirectionsRequest {
-  origin: string;
-  destination: string;
-  travelMode: string;
-}
-
-/** A legacy directions result; only the renderer and the overview path are used. */
+/** A legacy directions result: the kit reads the overview path, the renderer takes it whole. */
 export interface GDirectionsResult {
-  routes: { overview_path?: GLatLng[] }[];
+  routes: { overview_path: GLatLng[] }[];
 }
 
 export interface GDirectionsService {
   route(
-    request: GDirectionsRequest,
-    callback: (result: GDirectionsResult | null, status: string) => void,
-  ): unknown;
+    request: google.maps.DirectionsRequest,
+    callback: (
+      result: GDirectionsResult | null,
+      status: google.maps.DirectionsStatusString,
+    ) => void,
+  ): Promise<GDirectionsResult>;
 }
 
-export interface GDirectionsRenderer {
-  setMap(map: GMap | null): void;
-  setDirections(result: GDirectionsResult): void;
-}
-
-export interface GDistanceMatrixRequest {
-  origins: GLatLngLiteral[];
-  destinations: GLatLngLiteral[];
-  travelMode: string;
-  unitSystem: unknown;
-  avoidHighways: boolean;
-  avoidTolls: boolean;
-}
-
-export interface GTextValue {
-  text: string;
-  value: number;
-}
+/** An element of a legacy distance matrix; only an "OK" one has a distance and a duration. */
+export type GDistanceMatrixElement = Pick<google.maps.DistanceMatrixResponseElement, 'status'> &
+  Partial<Pick<google.maps.DistanceMatrixResponseElement, 'distance' | 'duration'>>;
 
 export interface GDistanceMatrixResponse {
-  rows: { elements: { status: string; distance?: GTextValue; duration?: GTextValue }[] }[];
+  rows: { elements: GDistanceMatrixElement[] }[];
 }
 
 export interface GDistanceMatrixService {
   getDistanceMatrix(
-    request: GDistanceMatrixRequest,
-    callback: (response: GDistanceMatrixResponse | null, status: string) => void,
-  ): unknown;
+    request: google.maps.DistanceMatrixRequest,
+    callback: (
+      response: GDistanceMatrixResponse | null,
+      status: google.maps.DistanceMatrixStatusString,
+    ) => void,
+  ): Promise<GDistanceMatrixResponse>;
 }
 
 // The routes library ("routes"), used when the loaded API has it.
 
-/** Localized texts of a route or matrix item; strings, or { text } in some versions. */
+/** A route, as far as the kit reads it: the points of its path. */
+export interface GRoute {
+  path?: GLatLngLiteral[] | null;
+}
+
+export interface GRouteClass {
+  computeRoutes(
+    request: google.maps.routes.ComputeRoutesRequest,
+  ): Promise<{ routes?: GRoute[] | null }>;
+}
+
+/**
+ * Localized texts of a matrix item. Declared as strings; the kit also reads the { text } form, so
+ * this type is wider than the vendor's.
+ */
 export interface GLocalizedValues {
   distance?: string | { text?: string } | null;
   duration?: string | { text?: string } | null;
 }
 
-export interface GRoute {
-  path?: GLatLngLiteral[] | null;
-}
-
-export interface GComputeRoutesRequest {
-  origin: GLatLngLiteral;
-  destination: GLatLngLiteral;
-  travelMode: string;
-  fields: string[];
-}
-
-export interface GRouteClass {
-  computeRoutes(request: GComputeRoutesRequest): Promise<{ routes?: GRoute[] | null }>;
-}
-
-export interface GRouteMatrixItem {
-  condition?: string | null;
-  distanceMeters?: number | null;
-  durationMillis?: number | null;
-  localizedValues?: GLocalizedValues | null;
-  error?: { code?: unknown } | null;
-}
-
-export interface GComputeRouteMatrixRequest {
-  origins: GLatLngLiteral[];
-  destinations: GLatLngLiteral[];
-  travelMode: string;
-  units: unknown;
-  routeModifiers: { avoidHighways: boolean; avoidTolls: boolean };
-  fields: string[];
-}
+/** A matrix item; fields that were not asked for are absent. */
+export type GRouteMatrixItem = Partial<
+  Pick<
+    google.maps.routes.RouteMatrixItem,
+    'condition' | 'distanceMeters' | 'durationMillis' | 'error'
+  >
+> & { localizedValues?: GLocalizedValues | null };
 
 export interface GRouteMatrixClass {
   computeRouteMatrix(
-    request: GComputeRouteMatrixRequest,
+    request: google.maps.routes.ComputeRouteMatrixRequest,
   ): Promise<{ matrix: { rows: { items: GRouteMatrixItem[] }[] } }>;
 }
 
@@ -213,20 +127,46 @@ export interface GRoutesLibrary {
   RouteMatrix?: GRouteMatrixClass;
 }
 
-/** `google.maps`, as far as the kit uses it. */
-export interface GoogleMapsNamespace {
-  Map: new (element: HTMLElement, options: GMapOptions) => GMap;
-  Marker: new (options: GMarkerOptions) => GMarker;
-  InfoWindow: new (options: GInfoWindowOptions) => GInfoWindow;
-  Circle: new (options: GCircleOptions) => GCircle;
-  Polyline: new (options: GPolylineOptions) => GPolyline;
-  Size: new (width: number, height: number) => GSize;
-  Point: new (x: number, y: number) => GPoint;
-  Animation: { DROP: unknown };
-  UnitSystem: { METRIC: unknown };
+/** `google.maps` as far as the kit uses it, with `M` for the map and `K` for a marker. */
+interface MapsApi<M extends GMap, K extends MarkerOf<M>> {
+  Map: new (...args: ConstructorParameters<typeof google.maps.Map>) => M;
+  Marker: new (options: WithMap<google.maps.MarkerOptions, M>) => K;
+  InfoWindow: new (
+    ...args: ConstructorParameters<typeof google.maps.InfoWindow>
+  ) => InfoWindowOf<M, K>;
+  Circle: new (options: WithMap<google.maps.CircleOptions, M>) => CircleOf<M>;
+  Polyline: new (options: WithMap<google.maps.PolylineOptions, M>) => OnMap<M>;
+  Size: new (...args: ConstructorParameters<typeof google.maps.Size>) => GSize;
+  Point: new (...args: ConstructorParameters<typeof google.maps.Point>) => GPoint;
+  Animation: Pick<typeof google.maps.Animation, 'DROP'>;
+  UnitSystem: Pick<typeof google.maps.UnitSystem, 'METRIC'>;
   DirectionsService: new () => GDirectionsService;
-  DirectionsRenderer: new () => GDirectionsRenderer;
+  DirectionsRenderer: new () => DirectionsRendererOf<M>;
   DistanceMatrixService: new () => GDistanceMatrixService;
-  importLibrary?: (name: string) => Promise<unknown>;
+  /** Absent from old versions of the API. */
+  importLibrary?: (name: 'routes') => Promise<GRoutesLibrary>;
+  /** There when the API was loaded with the routes library. */
   routes?: GRoutesLibrary;
 }
+
+/** The namespace as the kit sees it. */
+export type GoogleMapsNamespace = MapsApi<GMap, GMarker>;
+
+/**
+ * The same with the vendor's own classes: the loader checks that the vendor's namespace fits it,
+ * so none of the types above claims more than the real API declares.
+ */
+export type VendorMapsApi = MapsApi<google.maps.Map, google.maps.Marker>;
+
+export type GMarker = MarkerOf<GMap>;
+export type GMarkerOptions = WithMap<google.maps.MarkerOptions, GMap>;
+export type GIcon = google.maps.Icon;
+export type GSize = google.maps.Size;
+export type GPoint = google.maps.Point;
+export type GInfoWindow = InfoWindowOf<GMap, GMarker>;
+export type GInfoWindowOptions = google.maps.InfoWindowOptions;
+export type GCircle = CircleOf<GMap>;
+export type GCircleOptions = WithMap<google.maps.CircleOptions, GMap>;
+export type GPolyline = OnMap<GMap>;
+export type GPolylineOptions = WithMap<google.maps.PolylineOptions, GMap>;
+export type GDirectionsRenderer = DirectionsRendererOf<GMap>;

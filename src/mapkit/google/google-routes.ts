@@ -48,7 +48,7 @@ export class RoutesLibrary {
   private async find(): Promise<GRoutesLibrary | undefined> {
     if (this.maps.routes?.Route || !this.maps.importLibrary) return this.maps.routes;
     try {
-      return (await this.maps.importLibrary('routes')) as GRoutesLibrary;
+      return await this.maps.importLibrary('routes');
     } catch {
       return undefined;
     }
@@ -171,11 +171,14 @@ export class GoogleDistances implements DistanceMatrixService {
   ): Promise<DistanceAnswer> {
     try {
       const { matrix } = await RouteMatrix.computeRouteMatrix({
-        origins: [...request.origins],
+        // Route modifiers go with each origin: the request itself has none.
+        origins: request.origins.map((waypoint) => ({
+          waypoint,
+          routeModifiers: { avoidHighways: request.avoidHighways, avoidTolls: request.avoidTolls },
+        })),
         destinations: [...request.destinations],
         travelMode: request.travelMode,
         units: this.maps.UnitSystem.METRIC,
-        routeModifiers: { avoidHighways: request.avoidHighways, avoidTolls: request.avoidTolls },
         fields: MATRIX_FIELDS,
       });
       return {

@@ -1,5 +1,5 @@
 // Loads the Google Maps JavaScript API with the app's key, one script element per attempt.
-import type { GoogleMapsNamespace } from './google-maps-types';
+import type { GoogleMapsNamespace, VendorMapsApi } from './google-maps-types';
 
 export const GOOGLE_SCRIPT_ID = 'google-map';
 export const GOOGLE_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
@@ -7,14 +7,18 @@ export const GOOGLE_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
 export const GOOGLE_READY_CALLBACK = 'orvandelGoogleMapsReady';
 
 type GoogleWindow = Window & {
-  google?: { maps?: Partial<GoogleMapsNamespace> };
+  google?: { maps?: Partial<typeof google.maps> };
   [GOOGLE_READY_CALLBACK]?: () => void;
 };
 
 /** The API's namespace once it is complete enough to build maps, else undefined. */
 export function loadedGoogleMaps(win: Window | null): GoogleMapsNamespace | undefined {
   const maps = (win as GoogleWindow | null)?.google?.maps;
-  return maps?.Map ? (maps as GoogleMapsNamespace) : undefined;
+  if (!maps?.Map) return undefined;
+  // Checked: the vendor's declarations fit what the kit uses of the API. The kit then sees the
+  // vendor's maps and markers only as far as it uses them, and hands back only those it was given.
+  const vendor: VendorMapsApi = maps as typeof google.maps;
+  return vendor as unknown as GoogleMapsNamespace;
 }
 
 export function googleScriptUrl(key: string): string {
