@@ -30,6 +30,7 @@ function shown(home: Home): VisibilityFields {
     is_search: state.is_search,
     searchInput: state.searchInput,
     is_searching: state.is_searching,
+    searchNotice: state.searchNotice,
     is_loading: state.is_loading,
     is_network: state.is_network,
     isfilter: state.isfilter,
