@@ -15,6 +15,7 @@ import type {
   StartupController,
 } from './home';
 import type { HomeState } from './home-state';
+import { Loading } from './loading';
 import type { Redraw } from './redraw';
 import { InfoWindows } from './info-window';
 import { LocationTracker } from './location';
@@ -56,9 +57,7 @@ export const DEFAULT_CONTROLLERS: ControllerFactories = {
         lastLevelZooming: () => home.state.lastLevelZooming,
         map: () => home.state.map,
         map1: () => home.state.map1,
-        endLoading: () => {
-          home.state.is_loading = false;
-        },
+        endLoading: () => home.loading.end('locate'),
       },
       goto: home.goto,
     }),
@@ -100,6 +99,8 @@ export abstract class ComposedHome implements Home {
   abstract readonly elements: HomeElements;
   abstract redrawNow(): void;
   abstract readonly redraw: Redraw;
+  // Set by compose(), before the controllers.
+  readonly loading!: Loading;
   // Set by compose(), once, during construction.
   readonly startup!: StartupController;
   readonly markers!: MarkersController;
@@ -112,6 +113,7 @@ export abstract class ComposedHome implements Home {
 
   /** Makes the controllers; call it once the fields they reach are set. */
   protected compose(factories: Partial<ControllerFactories> = {}): void {
+    (this as { loading: Loading }).loading = new Loading(this.redraw);
     createControllers(this, factories);
   }
 }

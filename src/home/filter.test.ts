@@ -122,12 +122,12 @@ describe('CategoryFilter', () => {
       is_modified: true,
       is_search: true,
       searchInput: navag.title,
-      is_loading: false,
       currentMap: state.map1,
       // The results box keeps what it showed.
       results: [shipped[0]],
       is_searching: true,
     });
+    expect(home.loading.is_loading).toBe(false);
     expect(state.csvData).toEqual(selectCategory(shipped, navag));
     expect(home.markers.setMarkers).toHaveBeenCalledWith(state.map1, state.csvData);
     expect((state.map1 as FakeView).zoom).toBe(11);
@@ -158,13 +158,14 @@ describe('CategoryFilter', () => {
     const home = homeWithMaps();
     home.filter.filterTemple(ottam);
     expect(home.state.csvData).toEqual([]);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('without maps the choice sets the flags and ends the loading state', () => {
     const home = homeWithMaps(false);
     home.filter.filterTemple(navag);
-    expect(home.state).toMatchObject({ isfilter: true, is_loading: false, currentMap: undefined });
+    expect(home.state).toMatchObject({ isfilter: true, currentMap: undefined });
+    expect(home.loading.is_loading).toBe(false);
     expect(home.markers.setMarkers).not.toHaveBeenCalled();
   });
 

@@ -40,7 +40,7 @@ export class CategoryFilter implements FilterController {
     const { state } = this.home;
     state.isfilter = true;
     state.clearType = 'filter';
-    state.is_loading = true;
+    this.home.loading.begin('category');
     state.is_modified = true;
     state.searchInput = entry.title;
     state.is_search = true;
@@ -51,14 +51,14 @@ export class CategoryFilter implements FilterController {
     const { map, map1 } = state;
     if (map === undefined || map1 === undefined) {
       // No maps yet (started offline): nothing will be placed, so nothing else ends the loading.
-      state.is_loading = false;
+      this.home.loading.end('no-maps');
       return;
     }
     state.currentMap = map1;
     this.home.route.moveTo(map1);
     this.home.markers.setMarkers(map1, subset);
     // Placing clears the loading state marker by marker; an empty subset places none.
-    if (subset.length === 0) state.is_loading = false;
+    if (subset.length === 0) this.home.loading.end('empty-category');
     map1.setZoom(map.getZoom());
   }
 

@@ -62,8 +62,8 @@ describe('gotoPosition', () => {
       searchInput: 'Sarangapani Temple, Kumbakonam',
       results: [],
       is_searching: false,
-      is_loading: false,
     });
+    expect(home.loading.is_loading).toBe(false);
     expect(home.location.state.islocate_clicked).toBe(false);
 
     marker.click();

@@ -76,7 +76,7 @@ export class GoTo implements GoToController {
     if (temple !== undefined && window !== undefined) {
       this.dropMarker(kit, view, temple, position, window);
     }
-    state.is_loading = false;
+    this.home.loading.end('go-to');
     for (const listener of [...this.listeners]) listener();
   }
 

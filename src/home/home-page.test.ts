@@ -61,7 +61,7 @@ describe('HomePage', () => {
     const { home, container } = page({ holdStorage: true });
     home.attach(container);
     home.state.is_network = false;
-    home.state.is_loading = false;
+    home.loading.end('offline-start');
     expect($(container, '.offline-panel').hidden).toBe(true);
     await Promise.resolve();
     expect($(container, '.offline-panel').hidden).toBe(false);

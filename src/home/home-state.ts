@@ -8,7 +8,6 @@ import type { InfoWindow, MapMarker, MapView } from '../mapkit/mapkit';
  */
 export class HomeState {
   // Screen flags.
-  is_loading = true;
   is_search = false;
   is_searching = false;
   is_network = true;

@@ -31,7 +31,7 @@ function shown(home: Home): VisibilityFields {
     searchInput: state.searchInput,
     is_searching: state.is_searching,
     searchNotice: state.searchNotice,
-    is_loading: state.is_loading,
+    is_loading: home.loading.is_loading,
     is_network: state.is_network,
     isfilter: state.isfilter,
     isOther: state.isOther,

@@ -18,6 +18,7 @@ import type {
   MapView,
 } from '../mapkit/mapkit';
 import type { HomeState } from './home-state';
+import type { LoadingControl } from './loading';
 import type { LocationFields, PositionSource } from './location';
 import type { Redraw } from './redraw';
 import type { RouteFields } from './route';
@@ -142,6 +143,8 @@ export interface Home {
   /** Renders the layout now. */
   redrawNow(): void;
   readonly redraw: Redraw;
+  /** The one owner of the loading state. */
+  readonly loading: LoadingControl;
   readonly startup: StartupController;
   readonly markers: MarkersController;
   readonly info: InfoWindowController;

@@ -35,10 +35,10 @@ describe('locateMe', () => {
 
   test('without a web view location service the tap sets the guard and asks nothing', () => {
     const home = locationTestHome({ webLocation: false });
-    home.state.is_loading = true;
+    home.loading.begin('reconnect');
     home.location.locateMe();
     expect(home.location.state.islocate_clicked).toBe(true);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
     expect(home.fakes.pluginLocation.requests).toHaveLength(0);
   });
 

@@ -110,14 +110,14 @@ describe('temple markers', () => {
     home.markers.setMarkers(map1, templeRecords(2));
     expect(home.state[list]).toHaveLength(2);
     expect(home.state[isfilter ? 'markers' : 'filterMarkers']).toHaveLength(0);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('placing an empty list creates nothing and leaves the spinner as it was', () => {
     const { home, map } = homeWithMaps();
     home.markers.setMarkers(map, []);
     expect(home.fakes.kit.markers).toHaveLength(0);
-    expect(home.state.is_loading).toBe(true);
+    expect(home.loading.is_loading).toBe(true);
   });
 
   test('each view starts its zoom report once, with its first marker', () => {

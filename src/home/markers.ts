@@ -110,6 +110,6 @@ export class MarkerPlacement implements MarkersController {
         state.lastLevelZooming = map.getZoom();
       });
     }
-    state.is_loading = false;
+    this.home.loading.end('marker-placed');
   }
 }

@@ -195,10 +195,10 @@ describe('getItems', () => {
     home.state.results = [shipped[0]!];
     type(home, 'Kumbakonam', event());
     expect(home.state).toMatchObject({
-      is_loading: false,
       results: [shipped[0]],
       is_searching: true,
     });
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('an answer for an earlier text does not replace newer results', async () => {

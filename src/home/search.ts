@@ -147,7 +147,7 @@ export class SearchBar implements SearchController {
     state.platformType = local.platformType;
     state.is_searching = state.searchInput !== '';
     if (carriesNoTextChange(event)) {
-      state.is_loading = false;
+      this.home.loading.end('ignored-input');
       return;
     }
     const text = state.searchInput;

@@ -75,7 +75,7 @@ export class Startup implements StartupController {
     const { state } = this.home;
     if (!state.listFailed) return;
     state.listFailed = false;
-    state.is_loading = true;
+    this.home.loading.begin('list-retry');
     this.readAsset();
   }
 
@@ -85,7 +85,7 @@ export class Startup implements StartupController {
     services.csv.readCsvData().then(
       (list) => this.listArrived(list ?? []),
       () => {
-        state.is_loading = false;
+        this.home.loading.end('list-failed');
         state.listFailed = true;
       },
     );
@@ -114,7 +114,7 @@ export class Startup implements StartupController {
         if (this.listWaiting && this.mapsExist()) this.place();
         return;
       }
-      state.is_loading = false;
+      this.home.loading.end('offline-start');
       if (services.local.platformType !== 'browser')
         services.local.showToast(this.options.offlineToast);
       state.is_network = false;
@@ -126,7 +126,7 @@ export class Startup implements StartupController {
     state.is_network = true;
     if (!services.kitLoader.kit() || !state.map) {
       services.kitLoader.load();
-      state.is_loading = true;
+      this.home.loading.begin('reconnect');
       setTimeout(() => this.whenKit(() => this.rebuild()), this.options.reconnectDelayMs);
     } else if (this.listWaiting) {
       // The connection dropped between building the maps and the list's arrival.
@@ -148,7 +148,7 @@ export class Startup implements StartupController {
       return;
     }
     kitLoader.whenLoaded().then(build, () => {
-      this.home.state.is_loading = false;
+      this.home.loading.end('kit-failed');
     });
   }
 
@@ -162,7 +162,7 @@ export class Startup implements StartupController {
     this.listWaiting = false;
     this.home.markers.loadData();
     // Placing a list ends the loading state, also when the list is empty.
-    this.home.state.is_loading = false;
+    this.home.loading.end('list-placed');
     mark(PERFORMANCE_MARKS.markersPlaced);
   }
 

@@ -3,7 +3,7 @@ import { HomeState } from './home-state';
 import { visibility, type Visibility, type VisibilityFields } from './visibility';
 
 function shown(fields: Partial<VisibilityFields>): Visibility {
-  return visibility({ ...new HomeState(), show_route: false, ...fields });
+  return visibility({ ...new HomeState(), show_route: false, is_loading: true, ...fields });
 }
 
 describe('visibility', () => {

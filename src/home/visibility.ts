@@ -1,5 +1,6 @@
 // What the home screen shows for its current fields; the layout reads this at every redraw.
 import type { HomeState } from './home-state';
+import type { LoadingState } from './loading';
 import type { RouteFields } from './route';
 
 export type MapAreaClass = 'show-map' | 'hide-map';
@@ -38,13 +39,13 @@ export type VisibilityFields = Pick<
   | 'searchInput'
   | 'is_searching'
   | 'searchNotice'
-  | 'is_loading'
   | 'is_network'
   | 'isfilter'
   | 'isOther'
   | 'listFailed'
 > &
-  Pick<RouteFields, 'show_route'>;
+  Pick<RouteFields, 'show_route'> &
+  LoadingState;
 
 export function visibility(state: VisibilityFields): Visibility {
   return {

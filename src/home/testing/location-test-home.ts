@@ -23,7 +23,7 @@ export function locationTestHome(options: LocationTestHomeOptions = {}): TestHom
       goto: (h) => ({
         // What a go-to without a marker does to the fields this side reads.
         gotoPosition: vi.fn((_record: GoToTarget, _noMarker?: boolean, _zoom?: number) => {
-          h.state.is_loading = false;
+          h.loading.end('go-to');
           for (const listener of wentTo) listener();
         }),
         onGoTo: (listener) => {

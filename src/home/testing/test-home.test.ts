@@ -11,7 +11,7 @@ describe('makeTestHome', () => {
     expect(home.fakes.storage.reads).toEqual(['csv_data']);
     expect(home.fakes.csv.reads).toBe(1);
     expect(home.fakes.kit.markers.filter((m) => m.options.zIndex === 0)).toHaveLength(3);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('a controller can be replaced by a stub object or a factory', () => {
