@@ -411,6 +411,55 @@ describe('the open kit', () => {
     await page.context().close();
   });
 
+  test("plans a trip: the stops in the service's order with their legs, drawn on the view", async () => {
+    osrm.setMode('ok');
+    const page = await startedKitPage();
+    const origin = { lat: 10, lng: 78 };
+    const stops = [
+      { lat: 10.3, lng: 78 },
+      { lat: 10.1, lng: 78 },
+      { lat: 10.2, lng: 78 },
+    ];
+    const answer = await page.evaluate(
+      async ({ origin, stops }) => {
+        const p = window.mapkitPage;
+        const trip = await p.kit.createTripService().trip({ origin, stops, travelMode: 'DRIVING' });
+        if (trip.result) {
+          const renderer = p.kit.createRouteRenderer();
+          renderer.setMap(p.front);
+          renderer.setDirections(trip.result.route);
+        }
+        return {
+          status: trip.status,
+          order: trip.result?.order,
+          legs: trip.result?.legs.length,
+          total: trip.result?.distance.text,
+          lines: document.querySelectorAll('#map .leaflet-overlay-pane path').length,
+        };
+      },
+      { origin, stops },
+    );
+    expect(osrm.requests.at(-1)).toMatchObject({
+      service: 'trip',
+      query: { source: 'first', roundtrip: 'false' },
+    });
+    expect(answer).toEqual({ status: 'OK', order: [1, 2, 0], legs: 3, total: '33.4 km', lines: 1 });
+
+    osrm.setMode('noRoute');
+    const failed = await page.evaluate(
+      async ({ origin, stops }) =>
+        (
+          await window.mapkitPage.kit
+            .createTripService()
+            .trip({ origin, stops, travelMode: 'DRIVING' })
+        ).status,
+      { origin, stops },
+    );
+    osrm.setMode('ok');
+    expect(failed).toBe('NoTrips');
+    await page.context().close();
+  });
+
   test('drops a marker with a short animation that ends on its anchor', async () => {
     const page = await startedKitPage();
     const result = await page.evaluate(async (position) => {

@@ -1,4 +1,4 @@
-// A local stand-in for an OSRM routing service: /route and /table answers from a small table,
+// A local stand-in for an OSRM routing service: /route, /table and /trip answers from a small table,
 // plus the failures the app has to live with (server error, no answer, no route).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -25,7 +25,7 @@ export interface ScriptedLeg {
  * - "ok": the scripted leg, or for an unscripted pair a straight line at 40 km/h;
  * - "error500": HTTP 500 with a plain text body;
  * - "hang": never answers (until the stub closes);
- * - "noRoute": /route says "NoRoute"; /table answers with empty cells.
+ * - "noRoute": /route says "NoRoute"; /table answers with empty cells; /trip says "NoTrips".
  */
 export type OsrmStubMode = 'ok' | 'error500' | 'hang' | 'noRoute';
 
@@ -35,7 +35,7 @@ export interface OsrmStubOptions {
 }
 
 export interface OsrmStubRequest {
-  service: 'route' | 'table' | 'other';
+  service: 'route' | 'table' | 'trip' | 'other';
   /** The coordinates as sent, in OSRM's lng,lat order. */
   coordinates: [lng: number, lat: number][];
   query: Record<string, string>;
@@ -64,13 +64,13 @@ function straightDistance(a: StubPoint, b: StubPoint): number {
 }
 
 function parseRequest(url: URL): OsrmStubRequest {
-  const match = /^\/(route|table)\/v1\/driving\/([^/]+)$/.exec(url.pathname);
+  const match = /^\/(route|table|trip)\/v1\/driving\/([^/]+)$/.exec(url.pathname);
   const query = Object.fromEntries(url.searchParams);
   if (!match) return { service: 'other', coordinates: [], query };
   const coordinates = decodeURIComponent(match[2]!)
     .split(';')
     .map((pair) => pair.split(',').map(Number) as [number, number]);
-  return { service: match[1] as 'route' | 'table', coordinates, query };
+  return { service: match[1] as OsrmStubRequest['service'], coordinates, query };
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -128,6 +128,48 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     };
   }
 
+  /**
+   * A one-way trip from the first point: always on to the nearest point not yet visited, which
+   * is the shortest drive for the few points a test gives.
+   */
+  function answerTrip(points: StubPoint[]): unknown {
+    if (mode === 'noRoute')
+      return { code: 'NoTrips', message: 'No trip visiting all destinations' };
+    const visit = [0];
+    const left = new Set(points.keys());
+    left.delete(0);
+    while (left.size > 0) {
+      const here = points[visit.at(-1)!]!;
+      let best = -1;
+      for (const i of left) {
+        if (best < 0 || straightDistance(here, points[i]!) < straightDistance(here, points[best]!))
+          best = i;
+      }
+      visit.push(best);
+      left.delete(best);
+    }
+    const tripLegs = visit.slice(1).map((to, i) => legFor(points[visit[i]!]!, points[to]!));
+    return {
+      code: 'Ok',
+      waypoints: points.map((p, i) => ({
+        location: [p.lng, p.lat],
+        waypoint_index: visit.indexOf(i),
+        trips_index: 0,
+      })),
+      trips: [
+        {
+          distance: tripLegs.reduce((sum, leg) => sum + leg.distance, 0),
+          duration: tripLegs.reduce((sum, leg) => sum + leg.duration, 0),
+          legs: tripLegs.map((leg) => ({ distance: leg.distance, duration: leg.duration })),
+          geometry: {
+            type: 'LineString',
+            coordinates: visit.map((i) => [points[i]!.lng, points[i]!.lat]),
+          },
+        },
+      ],
+    };
+  }
+
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const request = parseRequest(new URL(req.url ?? '/', 'http://127.0.0.1'));
     requests.push(request);
@@ -139,6 +181,8 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
       return send(res, 400, { code: 'InvalidQuery', message: 'Query string malformed' });
     }
     if (request.service === 'table') return send(res, 200, answerTable(points, request.query));
+    if (request.service === 'trip')
+      return send(res, mode === 'noRoute' ? 400 : 200, answerTrip(points));
     const answer = answerRoute(points);
     send(res, mode === 'noRoute' ? 400 : 200, answer);
   }

@@ -19,6 +19,9 @@ import type {
   RouteRenderer,
   RouteRequest,
   RouteResult,
+  TripAnswer,
+  TripRequest,
+  TripService,
   ViewEvent,
   ViewOptions,
 } from './mapkit';
@@ -175,6 +178,13 @@ export class FakeDistances implements DistanceMatrixService {
   }
 }
 
+export class FakeTrips implements TripService {
+  readonly pending: Pending<TripRequest, TripAnswer>[] = [];
+  trip(request: TripRequest): Promise<TripAnswer> {
+    return new Promise((resolve) => this.pending.push({ request, answer: resolve }));
+  }
+}
+
 export class FakeRenderer implements RouteRenderer {
   map: MapView | null = null;
   directions: RouteResult | null = null;
@@ -196,6 +206,7 @@ export class FakeKit implements MapKit {
   readonly renderers: FakeRenderer[] = [];
   readonly directions = new FakeDirections();
   readonly distances = new FakeDistances();
+  readonly trips = new FakeTrips();
   openWindow: FakeInfoWindow | undefined;
 
   createView(element: HTMLElement, options: ViewOptions): FakeView {
@@ -228,6 +239,9 @@ export class FakeKit implements MapKit {
   }
   createDistanceMatrixService(): FakeDistances {
     return this.distances;
+  }
+  createTripService(): FakeTrips {
+    return this.trips;
   }
 }
 

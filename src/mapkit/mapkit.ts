@@ -173,6 +173,41 @@ export interface DistanceMatrixService {
   getDistanceMatrix(request: DistanceRequest): Promise<DistanceAnswer>;
 }
 
+export interface TripRequest {
+  /** Where the trip starts. */
+  origin: GeoPoint;
+  /** The places to visit, each once, in any order. */
+  stops: readonly GeoPoint[];
+  travelMode: TravelMode;
+}
+
+export interface TripLeg {
+  distance: TextValue;
+  duration: TextValue;
+}
+
+/** The shortest drive from the origin through every stop, ending at the last one. */
+export interface TripResult {
+  /** Indices into the request's stops, in visiting order. */
+  readonly order: readonly number[];
+  /** One leg per stop: `legs[i]` ends at the stop `order[i]`. */
+  readonly legs: readonly TripLeg[];
+  readonly distance: TextValue;
+  readonly duration: TextValue;
+  /** The whole drive, for the kit's renderer. */
+  readonly route: RouteResult;
+}
+
+export interface TripAnswer {
+  /** "OK" or the failure's status text. */
+  status: string;
+  result?: TripResult;
+}
+
+export interface TripService {
+  trip(request: TripRequest): Promise<TripAnswer>;
+}
+
 /** A loaded map kit. */
 export interface MapKit {
   createView(element: HTMLElement, options: ViewOptions): MapView;
@@ -182,6 +217,7 @@ export interface MapKit {
   createDirectionsService(): DirectionsService;
   createRouteRenderer(): RouteRenderer;
   createDistanceMatrixService(): DistanceMatrixService;
+  createTripService(): TripService;
 }
 
 /** Loads a kit in the background and hands it out once it is there. */

@@ -15,6 +15,7 @@ import type {
   MarkerOptions,
   RouteRenderer,
   RouteResult,
+  TripService,
   ViewEvent,
   ViewOptions,
 } from '../mapkit';
@@ -36,6 +37,7 @@ import {
   type NativeRoutes,
 } from './google-routes';
 import { loadGoogleMaps } from './google-script';
+import { GoogleTrips } from './google-trip';
 
 export class GoogleView implements MapView {
   constructor(readonly map: GMap) {}
@@ -248,6 +250,9 @@ export class GoogleKit implements MapKit {
   }
   createDistanceMatrixService(): DistanceMatrixService {
     return new GoogleDistances(this.maps, this.library);
+  }
+  createTripService(): TripService {
+    return new GoogleTrips(this.maps, this.natives);
   }
 }
 

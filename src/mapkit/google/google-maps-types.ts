@@ -53,9 +53,15 @@ type DirectionsRendererOf<M> = OnMap<M> & {
 // The legacy route services. Their answers are declared with many fields the kit never reads (and
 // that the test fake does not make); the kit's types keep the ones it reads.
 
-/** A legacy directions result: the kit reads the overview path, the renderer takes it whole. */
+/** A leg of a legacy route: a trip reads its distance and duration. */
+export type GDirectionsLeg = Partial<Pick<google.maps.DirectionsLeg, 'distance' | 'duration'>>;
+
+/**
+ * A legacy directions result: the kit reads the overview path (and for a trip the waypoint order
+ * and the legs), the renderer takes it whole.
+ */
 export interface GDirectionsResult {
-  routes: { overview_path: GLatLng[] }[];
+  routes: { overview_path: GLatLng[]; waypoint_order?: number[]; legs?: GDirectionsLeg[] }[];
 }
 
 export interface GDirectionsService {

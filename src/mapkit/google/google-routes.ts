@@ -26,6 +26,7 @@ export const GOOGLE_STATUS = {
   noRoute: 'ZERO_RESULTS',
   invalidRequest: 'INVALID_REQUEST',
   unknown: 'UNKNOWN_ERROR',
+  badAnswer: 'INVALID_ANSWER',
 } as const;
 
 const ROUTE_FIELDS = ['path'];
@@ -63,7 +64,9 @@ export function statusOfError(error: unknown): string {
 }
 
 /** Calls a legacy service that answers through a callback; a returned promise is only silenced. */
-function legacyCall<T>(call: (callback: (value: T | null, status: string) => void) => unknown) {
+export function legacyCall<T>(
+  call: (callback: (value: T | null, status: string) => void) => unknown,
+) {
   return new Promise<{ value: T | null; status: string }>((resolve) => {
     const returned = call((value, status) => resolve({ value, status }));
     if (returned instanceof Promise) returned.catch(() => undefined);

@@ -14,6 +14,7 @@ import type {
   MapView,
   MarkerOptions,
   RouteRenderer,
+  TripService,
   ViewOptions,
 } from '../mapkit';
 import { IconCache } from './icon-cache';
@@ -25,6 +26,7 @@ import { LeafletRouteRenderer } from './leaflet-route-renderer';
 import { LeafletView } from './leaflet-view';
 import type { TileOptions } from './tile-layer';
 import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
+import { OsrmTrips } from './osrm-trip';
 
 /** The deepest zoom of the standard OpenStreetMap tiles. */
 const TILE_MAX_ZOOM = 19;
@@ -58,6 +60,9 @@ export class LeafletKit implements MapKit {
   }
   createDistanceMatrixService(): DistanceMatrixService {
     return new OsrmDistances(this.routing);
+  }
+  createTripService(): TripService {
+    return new OsrmTrips(this.routing);
   }
 }
 

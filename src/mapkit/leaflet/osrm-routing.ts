@@ -35,7 +35,7 @@ const CODE_STATUS: Record<string, string> = { Ok: OSRM_STATUS.ok, NoRoute: OSRM_
 
 type Fetched = { status: 'OK'; body: Record<string, unknown> } | { status: string };
 
-function coordinates(points: readonly GeoPoint[]): string {
+export function coordinates(points: readonly GeoPoint[]): string {
   return points.map((p) => `${p.lng},${p.lat}`).join(';');
 }
 
@@ -43,7 +43,7 @@ function range(from: number, count: number): string {
   return Array.from({ length: count }, (_, i) => from + i).join(';');
 }
 
-async function fetchOsrm(options: OsrmOptions, path: string): Promise<Fetched> {
+export async function fetchOsrm(options: OsrmOptions, path: string): Promise<Fetched> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs);
   try {

@@ -1,0 +1,94 @@
+// The temples a pilgrim has marked as visited: kept in the key-value storage, told to listeners.
+import { decodeVisited, encodeVisited, VISITED_KEY } from '../data/visited-codec';
+import type { KeyValueStorage } from '../platform/storage';
+
+export type VisitedListener = (ids: ReadonlySet<string>) => void;
+
+export type ImportOutcome = { ok: true; added: number } | { ok: false; reason: string };
+
+export class VisitedStore {
+  private ids = new Set<string>();
+  private readonly listeners = new Set<VisitedListener>();
+  /** Writes run one after another, so the last change is the one that stays. */
+  private writing: Promise<void> = Promise.resolve();
+  private loaded: Promise<void> | undefined;
+
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  /** Reads the stored set once; a missing or unreadable entry is an empty set. */
+  load(): Promise<void> {
+    this.loaded ??= this.storage.get(VISITED_KEY).then(
+      (text) => {
+        const decoded = text === null ? undefined : decodeVisited(text);
+        if (decoded?.ok) this.replace(new Set([...decoded.ids, ...this.ids]));
+      },
+      () => undefined,
+    );
+    return this.loaded;
+  }
+
+  has(id: string): boolean {
+    return this.ids.has(id);
+  }
+
+  all(): ReadonlySet<string> {
+    return this.ids;
+  }
+
+  /** Marks or unmarks a temple; resolves with false when the storage could not keep it. */
+  set(id: string, visited: boolean): Promise<boolean> {
+    if (this.ids.has(id) === visited) return Promise.resolve(true);
+    const next = new Set(this.ids);
+    if (visited) next.add(id);
+    else next.delete(id);
+    this.replace(next);
+    return this.persist();
+  }
+
+  toggle(id: string): Promise<boolean> {
+    return this.set(id, !this.ids.has(id));
+  }
+
+  /** The set as a small JSON file. */
+  exportText(): string {
+    return encodeVisited(this.ids);
+  }
+
+  /**
+   * Adds the temples of an exported file to the set. A file that is not such a set is refused
+   * with its reason, and the set stays as it was.
+   */
+  async importText(text: string): Promise<ImportOutcome> {
+    const decoded = decodeVisited(text);
+    if (!decoded.ok) return decoded;
+    await this.load();
+    const next = new Set([...this.ids, ...decoded.ids]);
+    const added = next.size - this.ids.size;
+    if (added > 0) {
+      this.replace(next);
+      await this.persist();
+    }
+    return { ok: true, added };
+  }
+
+  /** Calls the listener after every change; the returned function stops that. */
+  subscribe(listener: VisitedListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private replace(next: Set<string>): void {
+    this.ids = next;
+    for (const listener of this.listeners) listener(next);
+  }
+
+  private persist(): Promise<boolean> {
+    const text = encodeVisited(this.ids);
+    const done = this.writing.then(() => this.storage.set(VISITED_KEY, text));
+    this.writing = done.catch(() => undefined);
+    return done.then(
+      () => true,
+      () => false,
+    );
+  }
+}

@@ -1,0 +1,36 @@
+// Folding romanised Tamil, so that the usual spelling variants of one name compare equal:
+// "Thiruvannamalai" and "Tiruvannamalai", "Kancheepuram" and "Kanchipuram", "Pazhani" and "Palani".
+
+/** Words that say only that a place is a temple. */
+const TEMPLE_WORDS = /\b(?:temple|temples|kovil|koil)\b/g;
+
+/**
+ * The folded form of a name: lower case without accents, the temple words gone, only letters and
+ * digits kept (spaces and hyphens go), th/dh/zh as t/d/l, aa/ee/oo as a/i/u, and every run of one
+ * letter as a single letter.
+ */
+export function foldRomanised(text: string): string {
+  return text
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(TEMPLE_WORDS, ' ')
+    .replace(/[^a-z0-9]+/g, '')
+    .replace(/th/g, 't')
+    .replace(/dh/g, 'd')
+    .replace(/zh/g, 'l')
+    .replace(/aa/g, 'a')
+    .replace(/ee/g, 'i')
+    .replace(/oo/g, 'u')
+    .replace(/([a-z])\1+/g, '$1');
+}
+
+/** A test of records against a search text by their folded name or town; none for a blank fold. */
+export function similarNameTest(
+  text: string,
+): ((record: { Name: string; Town: string }) => boolean) | undefined {
+  const folded = foldRomanised(text);
+  if (folded === '') return undefined;
+  return (record) =>
+    foldRomanised(record.Name).includes(folded) || foldRomanised(record.Town).includes(folded);
+}

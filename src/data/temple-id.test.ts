@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, test } from 'vitest';
+import { parseCSVFile } from './parse-csv';
+import { isTempleId, TempleIndex, templeIds, templeSlug } from './temple-id';
+import { recordFromRow } from './temple-record';
+
+const shipped = parseCSVFile(
+  readFileSync(
+    fileURLToPath(new URL('../../public/assets/data/Temples - List.csv', import.meta.url)),
+    'utf8',
+  ),
+)
+  .slice(1)
+  .map(recordFromRow);
+
+describe('temple ids', () => {
+  test.each([
+    [{ Name: 'Thillai Nataraja', Town: 'Chidambaram' }, 'thillai-nataraja-chidambaram'],
+    [
+      { Name: 'Sri Ranganathaswamy (Srirangam)', Town: 'Tiruchirappalli' },
+      'sri-ranganathaswamy-srirangam-tiruchirappalli',
+    ],
+    [{ Name: '  Kāmākṣī Amman ', Town: 'Kanchi--puram' }, 'kamaksi-amman-kanchi-puram'],
+    [{ Name: 'திருக்கோயில்', Town: '' }, ''],
+  ])('%j is %j', (record, id) => {
+    expect(templeSlug(record)).toBe(id);
+  });
+
+  test('are unique over the shipped list and have the id form', () => {
+    const ids = templeIds(shipped);
+    expect(new Set(ids).size).toBe(shipped.length);
+    expect(ids.every(isTempleId)).toBe(true);
+  });
+
+  test('a slug taken earlier gets a number; an empty slug still gets an id', () => {
+    const same = { Name: 'Siva Temple', Town: 'Ur' };
+    expect(templeIds([same, same, { Name: 'சிவன்', Town: '' }, same])).toEqual([
+      'siva-temple-ur',
+      'siva-temple-ur-2',
+      'temple',
+      'siva-temple-ur-3',
+    ]);
+  });
+
+  test('the index finds a record by id, and the id of an equal record from elsewhere', () => {
+    const index = new TempleIndex(shipped);
+    const chosen = shipped[Math.floor(shipped.length / 2)]!;
+    const id = templeSlug(chosen);
+    expect(index.get(id)).toBe(chosen);
+    expect(index.idOf({ ...chosen })).toBe(id);
+    expect(index.get('no-such-temple')).toBeUndefined();
+    expect(index.idOf({ ...chosen, Town: 'Elsewhere' })).toBeUndefined();
+  });
+
+  test.each([
+    ['thillai-nataraja-chidambaram', true],
+    ['Thillai', false],
+    ['a--b', false],
+    ['../etc', false],
+    ['', false],
+  ])('%j has the id form: %s', (text, ok) => {
+    expect(isTempleId(text)).toBe(ok);
+  });
+});
