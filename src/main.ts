@@ -12,6 +12,7 @@ import { Local } from './app/local';
 import { readSettings } from './app/settings';
 import type { AppTopics } from './app/topics';
 import { Csv } from './data/csv';
+import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';
@@ -47,7 +48,8 @@ void defineCustomElements(window);
 
 const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
-const sql = createSqlService(platform.isNative());
+// One owner of the database handle, shared by the loader's table fill and the search.
+const database = new TempleDatabase(createSqlService(platform.isNative()));
 const local = new Local({
   storage: new PreferencesStorage(),
   platform,
@@ -81,14 +83,14 @@ drawShell();
 // The root page shows: the home screen is made, and laid out in it.
 const home = new HomePage({
   local,
-  csv: new Csv({ assets: new FetchAssets(), local, sql, platform }),
+  csv: new Csv({ assets: new FetchAssets(), cache: local, detected: local, database, platform }),
   bus,
   network: new CapacitorNetwork(),
   keyboard: new CapacitorKeyboard(),
   webLocation: webGeolocation(),
   pluginLocation: new CapacitorGeolocation(),
   alert: new IonicAlert(),
-  sql,
+  database,
   kitLoader,
 });
 home.attach(app.querySelector<HTMLElement>('#main')!);

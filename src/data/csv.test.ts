@@ -7,6 +7,7 @@ import type { Platform, PlatformName } from '../platform/identity';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { SqlJsDatabaseService } from '../platform/sqljs-database';
 import { loadNodeSqlJs } from '../platform/sqljs-node-loader';
+import { TempleDatabase } from './temple-database';
 import { Csv } from './csv';
 import { decodeCachedList } from './temple-cache';
 import { recordFromRow } from './temple-record';
@@ -83,15 +84,16 @@ function loader(text: string | Error, parts: { sql?: WatchedSql; names?: Platfor
       text instanceof Error ? Promise.reject(text) : Promise.resolve(text),
     ),
   };
-  const csv = new Csv({ assets, local, sql, platform });
-  return { csv, local, sql, stored, assets };
+  const database = new TempleDatabase(sql);
+  const csv = new Csv({ assets, cache: local, detected: local, database, platform });
+  return { csv, local, sql, stored, assets, database };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Csv', () => {
   test('the packaged asset gives every temple, in list, cache and table, without the header', async () => {
-    const { csv, sql, stored, assets, local } = loader(ASSET);
+    const { csv, sql, stored, assets, database } = loader(ASSET);
     const list = await csv.readCsvData();
     expect(assets.fetchText).toHaveBeenCalledWith('assets/data/Temples - List.csv');
     expect(list).toHaveLength(250);
@@ -104,7 +106,7 @@ describe('Csv', () => {
     expect(await sql.rows()).toEqual(
       list.map((r) => ({ ...r, Lng: shortest(r.Lng), Lat: shortest(r.Lat) })),
     );
-    expect(local.DB).toBeDefined();
+    expect(database.DB).toBeDefined();
   });
 
   test.each([

@@ -1,17 +1,30 @@
 // The temple loader: reads the packaged CSV once, caches the list and fills the device's table.
-import type { Local } from '../app/local';
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
-import type { SqlDatabaseService } from '../platform/sql';
 import { parseCSVFile } from './parse-csv';
 import { CACHE_KEY, cachedRows } from './temple-cache';
 import { isUsableRow, RECORD_FIELDS, recordFromRow, type TempleRecord } from './temple-record';
-import { DATABASE_LOCATION, DATABASE_NAME, ensureTempleTable } from './temple-table';
+import type { TempleDatabase } from './temple-database';
+import { ensureTempleTable } from './temple-table';
+
+/** Where the parsed list is cached. */
+export interface ListCache {
+  setLocalStorage(key: string, value: unknown): Promise<boolean>;
+}
+
+/** The platform type, once the platform has told it. */
+export interface DetectedPlatform {
+  /** "browser" for a desktop browser; the table is not filled there. */
+  readonly platformType: string;
+  /** Resolves once `platformType` is set. */
+  readonly platformDetected: Promise<void>;
+}
 
 export interface CsvDeps {
   assets: AssetFetcher;
-  local: Local;
-  sql: SqlDatabaseService;
+  cache: ListCache;
+  detected: DetectedPlatform;
+  database: TempleDatabase;
   platform: Platform;
 }
 
@@ -52,7 +65,7 @@ export class Csv {
         );
       }
       const list = usable.map(recordFromRow);
-      void this.deps.local.setLocalStorage(CACHE_KEY, cachedRows(list));
+      void this.deps.cache.setLocalStorage(CACHE_KEY, cachedRows(list));
       this.arrToSql(table);
       return list;
     });
@@ -69,9 +82,9 @@ export class Csv {
    */
   arrToSql(table: readonly (readonly string[])[]): void {
     const rows = table.slice(1).filter(isUsableRow);
-    const { local } = this.deps;
-    void local.platformDetected.then(() => {
-      if (local.platformType !== 'browser') this.insertSql(rows);
+    const { detected } = this.deps;
+    void detected.platformDetected.then(() => {
+      if (detected.platformType !== 'browser') this.insertSql(rows);
     });
   }
 
@@ -81,14 +94,11 @@ export class Csv {
    * the search checks the table again before its first query.
    */
   insertSql(rows: readonly (readonly string[])[]): void {
-    const { platform, sql, local } = this.deps;
+    const { platform, database } = this.deps;
     platform
       .ready()
-      .then(() => sql.open(DATABASE_NAME, DATABASE_LOCATION))
-      .then((db) => {
-        local.DB = db;
-        return ensureTempleTable(db, rows);
-      })
+      .then(() => database.open())
+      .then((db) => ensureTempleTable(db, rows))
       .catch(() => undefined);
   }
 }

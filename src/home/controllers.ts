@@ -16,6 +16,7 @@ import type {
 } from './home';
 import type { HomeState } from './home-state';
 import { Loading } from './loading';
+import { TempleStore } from './temples';
 import type { Redraw } from './redraw';
 import { InfoWindows } from './info-window';
 import { LocationTracker } from './location';
@@ -101,6 +102,7 @@ export abstract class ComposedHome implements Home {
   abstract readonly redraw: Redraw;
   // Set by compose(), before the controllers.
   readonly loading!: Loading;
+  readonly temples = new TempleStore();
   // Set by compose(), once, during construction.
   readonly startup!: StartupController;
   readonly markers!: MarkersController;

@@ -128,8 +128,8 @@ describe('CategoryFilter', () => {
       is_searching: true,
     });
     expect(home.loading.is_loading).toBe(false);
-    expect(state.csvData).toEqual(selectCategory(shipped, navag));
-    expect(home.markers.setMarkers).toHaveBeenCalledWith(state.map1, state.csvData);
+    expect(home.temples.csvData).toEqual(selectCategory(shipped, navag));
+    expect(home.markers.setMarkers).toHaveBeenCalledWith(state.map1, home.temples.csvData);
     expect((state.map1 as FakeView).zoom).toBe(11);
     expect(home.route.displayDirection).not.toHaveBeenCalled();
   });
@@ -157,7 +157,7 @@ describe('CategoryFilter', () => {
   test('an empty subset ends the loading state', () => {
     const home = homeWithMaps();
     home.filter.filterTemple(ottam);
-    expect(home.state.csvData).toEqual([]);
+    expect(home.temples.csvData).toEqual([]);
     expect(home.loading.is_loading).toBe(false);
   });
 
@@ -175,7 +175,7 @@ describe('CategoryFilter', () => {
     const placed = [...home.state.filterMarkers];
     home.fakes.bus.publish('clear:menu');
     expect(home.state).toMatchObject({ is_search: false, is_modified: false, isfilter: true });
-    expect(home.state.csvData).toBe(home.services.local.csvData);
+    expect(home.temples.csvData).toBe(home.temples.all);
     expect(home.fakes.bus.topics()).toEqual(['clear:menu', 'clear:selected_menu']);
     expect(placed.every((m) => m.getMap() === null)).toBe(true);
   });

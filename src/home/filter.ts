@@ -44,8 +44,8 @@ export class CategoryFilter implements FilterController {
     state.is_modified = true;
     state.searchInput = entry.title;
     state.is_search = true;
-    const subset = selectCategory(this.home.services.local.csvData, entry);
-    state.csvData = subset;
+    const subset = selectCategory(this.home.temples.all, entry);
+    this.home.temples.showCategory(entry, subset);
     this.home.markers.clearMarker();
 
     const { map, map1 } = state;
@@ -66,7 +66,7 @@ export class CategoryFilter implements FilterController {
     const { state } = this.home;
     state.is_search = false;
     this.home.services.bus.publish('clear:selected_menu');
-    state.csvData = this.home.services.local.csvData;
+    this.home.temples.showAll();
     state.is_modified = false;
     this.home.markers.clearMarker();
   }

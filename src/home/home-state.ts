@@ -23,7 +23,6 @@ export class HomeState {
   results: TempleRecord[] = [];
   /** Said in the results in place of rows when the search could not run; empty otherwise. */
   searchNotice = '';
-  csvData: TempleRecord[] = [];
   platformType: PlatformType = '';
 
   // Maps and their objects.

@@ -8,7 +8,7 @@ import type { NetworkStatus } from '../platform/network';
 import type { SoftKeyboard } from '../platform/keyboard';
 import type { LocationSource } from '../platform/geolocation';
 import type { AlertDialog } from '../platform/alert';
-import type { SqlDatabaseService } from '../platform/sql';
+import type { TempleDatabase } from '../data/temple-database';
 import type {
   GeoPoint,
   InfoWindow,
@@ -21,6 +21,7 @@ import type { HomeState } from './home-state';
 import type { LoadingControl } from './loading';
 import type { LocationFields, PositionSource } from './location';
 import type { Redraw } from './redraw';
+import type { TempleStore } from './temples';
 import type { RouteFields } from './route';
 
 /** What the home screen is handed at construction. */
@@ -35,7 +36,8 @@ export interface HomeServices {
   /** The location plugin. */
   pluginLocation: LocationSource;
   alert: AlertDialog;
-  sql: SqlDatabaseService;
+  /** The one owner of the database handle. */
+  database: TempleDatabase;
   kitLoader: MapKitLoader;
 }
 
@@ -145,6 +147,8 @@ export interface Home {
   readonly redraw: Redraw;
   /** The one owner of the loading state. */
   readonly loading: LoadingControl;
+  /** The one owner of the temple lists. */
+  readonly temples: TempleStore;
   readonly startup: StartupController;
   readonly markers: MarkersController;
   readonly info: InfoWindowController;

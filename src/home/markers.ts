@@ -73,7 +73,7 @@ export class MarkerPlacement implements MarkersController {
     // The measuring panel must be laid out (map container shown) before the contents are measured.
     this.home.redrawNow();
     this.home.route.attachTo(map);
-    this.setMarkers(map, state.csvData);
+    this.setMarkers(map, this.home.temples.csvData);
   }
 
   setMarkers(map: MapView, list: readonly TempleRecord[]): void {

@@ -144,7 +144,7 @@ describe('getItems', () => {
 
   test.each(cases)('%s on a device', async (_label, text, other, _browser, onDevice) => {
     const home = homeOf('android');
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, text);
     await flush();
     expect(home.state.isOther).toBe(other);
@@ -154,7 +154,7 @@ describe('getItems', () => {
 
   test('a device row reads back as the temple of the list', async () => {
     const home = homeOf('android');
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, 'Sarangapani');
     await flush();
     expect(home.state.results).toEqual(shipped.filter((r) => r.Name === 'Sarangapani Temple'));
@@ -204,7 +204,7 @@ describe('getItems', () => {
   test('an answer for an earlier text does not replace newer results', async () => {
     const home = homeOf('android');
     const held = heldDatabase(device);
-    home.services.local.DB = held.db;
+    home.fakes.database.use(held.db);
     type(home, 'Kum');
     type(home, 'Kumbakonam');
     await held.release(1);
@@ -215,13 +215,13 @@ describe('getItems', () => {
 
   test('the first device search opens the database and shows its rows once it is open', async () => {
     const opening = deferredService(device);
-    const home = homeOf('android', { services: { sql: opening.service } });
+    const home = homeOf('android', { sql: opening.service });
     type(home, 'Kum');
     type(home, 'Kumbakonam');
     expect(opening.calls).toEqual([['data.db', 'default']]);
     expect(home.state).toMatchObject({ isdbfirst: false, results: [] });
     await opening.open();
-    expect(home.services.local.DB).toBeDefined();
+    expect(home.services.database.DB).toBeDefined();
     expect(names(home.state.results)).toEqual(kumbakonam);
     type(home, 'Palani');
     await flush();
@@ -264,7 +264,7 @@ describe('the device search over a database that lost its table', () => {
     const sql = sqlJs();
     const db = await sql.open('data.db', 'default');
     for (const statement of before) await db.execute(statement);
-    const home = homeOf('android', { services: { sql } });
+    const home = homeOf('android', { sql });
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
     expect(home.state.searchNotice).toBe('');
@@ -276,7 +276,7 @@ describe('the device search over a database that lost its table', () => {
 
   test('a table kept from an earlier fill is searched as it is', async () => {
     const home = homeOf('android', { csvData: shipped.slice(0, 1) });
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, 'Kumbakonam');
     await flush();
     expect(names(home.state.results)).toEqual(kumbakonamByName);
@@ -284,12 +284,12 @@ describe('the device search over a database that lost its table', () => {
 
   test('a search typed before the list is here fills the table once it is', async () => {
     const sql = sqlJs();
-    const home = homeOf('android', { csvData: [], services: { sql } });
+    const home = homeOf('android', { csvData: [], sql });
     type(home, 'Kumbakonam');
-    await vi.waitFor(() => expect(home.services.local.DB).toBeDefined());
+    await vi.waitFor(() => expect(home.services.database.DB).toBeDefined());
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: '' });
-    home.services.local.csvData = shipped;
+    home.temples.arrive(shipped);
     type(home, 'Kumbakonam ');
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
@@ -305,7 +305,7 @@ describe('the device search over a database that lost its table', () => {
         rowFromRecord({ ...shipped[0]!, Name: 'Kumbakonam West' }),
       ]),
     ]);
-    const home = homeOf('android', { services: { sql } });
+    const home = homeOf('android', { sql });
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(['Kumbakonam West']));
     home.goto.gotoPosition(home.state.results[0]!, false, 18);
@@ -325,7 +325,7 @@ describe('a device search that cannot run', () => {
     home.state.results = [shipped[0]!];
     type(home, 'Kumbakonam');
     await flush();
-    expect(home.services.local.DB).toBeUndefined();
+    expect(home.services.database.DB).toBeUndefined();
     expect(home.state).toMatchObject({
       results: [],
       searchNotice: SEARCH_UNAVAILABLE_TEXT,
@@ -344,13 +344,13 @@ describe('a device search that cannot run', () => {
 
   test('a query that fails says so, and the table is checked again at the next search', async () => {
     const home = homeOf('android');
-    home.services.local.DB = failing;
+    home.fakes.database.use(failing);
     home.state.results = [shipped[0]!];
     type(home, 'Palani');
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: SEARCH_UNAVAILABLE_TEXT });
 
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, 'Kumbakonam');
     await flush();
     expect(names(home.state.results)).toEqual(kumbakonamByName);
@@ -359,10 +359,10 @@ describe('a device search that cannot run', () => {
 
   test('a query that fails after a good one says so in place of the rows', async () => {
     const home = homeOf('android');
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, 'Kumbakonam');
     await flush();
-    home.services.local.DB = failing;
+    home.fakes.database.use(failing);
     type(home, 'Palani');
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: SEARCH_UNAVAILABLE_TEXT });
@@ -377,7 +377,7 @@ describe('a device search that cannot run', () => {
           : device.execute(sql, params),
       batch: (statements) => device.batch(statements),
     });
-    home.services.local.DB = held.db;
+    home.fakes.database.use(held.db);
     type(home, 'Palani');
     type(home, 'Kumbakonam');
     await held.release(1);
@@ -391,7 +391,7 @@ describe('a device search that cannot run', () => {
     ['the clear button', (home: TestHome) => home.search.clearSearch()],
   ])('%s takes the notice away', async (_name, act) => {
     const home = homeOf('android');
-    home.services.local.DB = failing;
+    home.fakes.database.use(failing);
     type(home, 'Palani');
     await flush();
     expect(home.state.searchNotice).toBe(SEARCH_UNAVAILABLE_TEXT);
@@ -484,7 +484,7 @@ describe('the search bar buttons', () => {
 
     vi.advanceTimersByTime(50);
     expect(home.fakes.bus.topics()).toEqual(['clear:menu', 'clear:selected_menu']);
-    expect(state.csvData).toBe(home.services.local.csvData);
+    expect(home.temples.csvData).toBe(home.temples.all);
     expect(main.zoom).toBe(12);
     vi.advanceTimersByTime(500);
     expect(home.elements.focusCount).toBe(0);

@@ -1,11 +1,6 @@
 // The search bar: text search over every temple, its results and its three buttons.
 import { iconPath } from '../data/icon-path';
-import {
-  DATABASE_LOCATION,
-  DATABASE_NAME,
-  ensureTempleTable,
-  recordsFromSqlRows,
-} from '../data/temple-table';
+import { ensureTempleTable, recordsFromSqlRows } from '../data/temple-table';
 import { rowFromRecord, type TempleRecord } from '../data/temple-record';
 import type { Home, SearchController } from './home';
 
@@ -157,10 +152,10 @@ export class SearchBar implements SearchController {
       return;
     }
     if (state.platformType === 'browser') {
-      this.showResults(searchList(local.csvData, text));
+      this.showResults(searchList(this.home.temples.all, text));
       return;
     }
-    if (local.DB === undefined) state.isdbfirst = false;
+    if (this.home.services.database.DB === undefined) state.isdbfirst = false;
     this.tableReady().then(
       () => this.getresults(text),
       () => this.showUnavailable(text),
@@ -168,7 +163,7 @@ export class SearchBar implements SearchController {
   }
 
   getresults(text: string): void {
-    const db = this.home.services.local.DB;
+    const db = this.home.services.database.DB;
     if (db === undefined) {
       this.showUnavailable(text);
       return;
@@ -219,10 +214,9 @@ export class SearchBar implements SearchController {
 
   /** Opens the database when no one has, and fills its table from the list in hand if need be. */
   private async checkTable(): Promise<boolean> {
-    const { local, sql } = this.home.services;
-    const db = local.DB ?? (await sql.open(DATABASE_NAME, DATABASE_LOCATION));
-    local.DB = db;
-    return ensureTempleTable(db, local.csvData.map(rowFromRecord));
+    const { database } = this.home.services;
+    const db = database.DB ?? (await database.open());
+    return ensureTempleTable(db, this.home.temples.all.map(rowFromRecord));
   }
 
   private focusLater(): void {

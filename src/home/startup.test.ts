@@ -48,7 +48,7 @@ describe('the list arrives online', () => {
     const home = await started({ cache: JSON.stringify(cachedRows(list)), csvList: [] });
     expect(home.fakes.csv.reads).toBe(0);
     expect(templeMarkers(home)).toHaveLength(4);
-    expect(home.state.csvData).toBe(home.services.local.csvData);
+    expect(home.temples.csvData).toBe(home.temples.all);
     expect(home.loading.is_loading).toBe(false);
   });
 
@@ -83,7 +83,7 @@ describe('the list arrives online', () => {
     const home = makeTestHome({ csvList: list });
     home.startup.start();
     await settle();
-    expect(home.state.csvData).toBe(list);
+    expect(home.temples.csvData).toBe(list);
     expect(templeMarkers(home)).toHaveLength(0);
     home.startup.viewLoaded();
     await settle();
@@ -139,7 +139,7 @@ describe('the online test', () => {
       expect(home.state.is_network).toBe(false);
       expect(home.fakes.toaster.messages()).toEqual(toasts);
       expect(home.state.map).toBeUndefined();
-      expect(home.state.csvData).toBe(list);
+      expect(home.temples.csvData).toBe(list);
     },
   );
 });

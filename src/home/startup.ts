@@ -104,8 +104,7 @@ export class Startup implements StartupController {
   private listArrived(list: TempleRecord[]): void {
     mark(PERFORMANCE_MARKS.listArrived);
     const { state, services } = this.home;
-    state.csvData = list;
-    services.local.csvData = list;
+    this.home.temples.arrive(list);
     this.listHere = true;
     this.listWaiting = true;
     void this.online().then((up) => {

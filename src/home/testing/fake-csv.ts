@@ -1,5 +1,5 @@
-import type { Local } from '../../app/local';
 import { Csv } from '../../data/csv';
+import { TempleDatabase } from '../../data/temple-database';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeSqlService } from './fake-sql';
 import { FakeAssets, FakePlatform } from './fake-platform';
@@ -10,14 +10,12 @@ import { FakeAssets, FakePlatform } from './fake-platform';
  */
 export class FakeCsv extends Csv {
   reads = 0;
-  constructor(
-    local: Local,
-    public list: TempleRecord[] | undefined | Error,
-  ) {
+  constructor(public list: TempleRecord[] | undefined | Error) {
     super({
       assets: new FakeAssets(),
-      local,
-      sql: new FakeSqlService(),
+      cache: { setLocalStorage: () => Promise.resolve(true) },
+      detected: { platformType: '', platformDetected: Promise.resolve() },
+      database: new TempleDatabase(new FakeSqlService()),
       platform: new FakePlatform(),
     });
   }

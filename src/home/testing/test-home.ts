@@ -17,6 +17,8 @@ import { FakeNetwork } from './fake-network';
 import { FakeAlert, FakeKeyboard, FakeToaster } from './fake-notices';
 import { FakePlatform } from './fake-platform';
 import { FakeSqlService } from './fake-sql';
+import { TestTempleDatabase } from './test-database';
+import type { SqlDatabaseService } from '../../platform/sql';
 import { FakeStorage } from './fake-storage';
 import { TestKit } from './test-kit';
 
@@ -38,13 +40,15 @@ export interface TestHomeOptions {
   holdStorage?: boolean;
   /** Whether the kit is loaded. Default true. */
   kitAvailable?: boolean;
-  /** A list that has arrived: it becomes csvData of Local and of the home. */
+  /** A list that has arrived: the full list, and the list on show. */
   csvData?: TempleRecord[];
   /**
    * Both views exist, the main map is current and the route renderer is attached to it, as
    * after the start-up; nothing is placed.
    */
   withMaps?: boolean;
+  /** The SQL service the database opens with, instead of `fakes.sql`. */
+  sql?: SqlDatabaseService;
   /** Services to use instead of the fakes. */
   services?: Partial<HomeServices>;
   controllers?: ControllerOverrides;
@@ -61,6 +65,8 @@ export interface TestFakes {
   webLocation: FakeLocationSource;
   pluginLocation: FakeLocationSource;
   sql: FakeSqlService;
+  /** The database owner; `use` hands it an open database. */
+  database: TestTempleDatabase;
   platform: FakePlatform;
   bus: FakeBus;
   csv: FakeCsv;
@@ -118,13 +124,15 @@ class TestHomeImpl extends ComposedHome implements TestHome {
       webLocation: new FakeLocationSource(),
       pluginLocation: new FakeLocationSource(),
       sql: new FakeSqlService(),
+      database: undefined as never,
       platform,
       bus: new FakeBus(),
-      csv: new FakeCsv(local, 'csvList' in options ? options.csvList : []),
+      csv: new FakeCsv('csvList' in options ? options.csvList : []),
       kit,
       kitLoader: new FakeKitLoader(kit, options.kitAvailable ?? true),
     };
     const { fakes } = this;
+    fakes.database = new TestTempleDatabase(options.sql ?? fakes.sql);
     this.services = {
       local,
       csv: fakes.csv,
@@ -134,16 +142,13 @@ class TestHomeImpl extends ComposedHome implements TestHome {
       webLocation: fakes.webLocation,
       pluginLocation: fakes.pluginLocation,
       alert: fakes.alert,
-      sql: fakes.sql,
+      database: fakes.database,
       kitLoader: fakes.kitLoader,
       ...options.services,
     };
     this.elements = new FakeHomeElements(options.layout);
-    if (options.csvData !== undefined) {
-      local.csvData = options.csvData;
-      this.state.csvData = options.csvData;
-    }
     this.compose(factoriesFrom(options.controllers ?? {}));
+    if (options.csvData !== undefined) this.temples.arrive(options.csvData);
     if (options.withMaps) this.buildMaps();
   }
 
