@@ -111,8 +111,8 @@ describe('CategoryFilter', () => {
   test('a choice puts its subset on the filter map at the main map zoom', () => {
     const home = homeWithMaps();
     const { state } = home;
-    state.results = [shipped[0]!];
-    state.is_searching = true;
+    home.arrange({ results: [shipped[0]!] });
+    home.arrange({ is_searching: true });
     state.map!.setZoom(11);
     home.filter.filterTemple(navag);
 

@@ -13,14 +13,14 @@ function searchingHome(withMaps = true) {
   const home = makeTestHome({ csvData: shipped, withMaps });
   home.listenEvenets();
   vi.spyOn(home.info, 'openInfo');
-  Object.assign(home.state, {
+  home.arrange({
     is_search: true,
     searchInput: 'Saran',
     is_searching: true,
   });
   // A locate fix is awaited.
   home.location.locateMe();
-  home.state.results = [sarangapani];
+  home.arrange({ results: [sarangapani] });
   return home;
 }
 

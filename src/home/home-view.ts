@@ -3,9 +3,9 @@ import { html, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../data/temple-record';
-import type { Home } from './home';
+import { readHomeState, type HomeState, type HomeViewParts } from './home-state';
 import { MEASURE_CLASS } from './measuring-panel';
-import { visibility, type MapAreaClass, type VisibilityFields } from './visibility';
+import { visibility, type MapAreaClass } from './visibility';
 import './home.css';
 
 /** The offline notice, with its leading space. */
@@ -23,26 +23,9 @@ function inputText(event: Event): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The fields the layout reads, gathered from their owners. */
-function shown(home: Home): VisibilityFields {
-  const { state, route } = home;
-  return {
-    is_search: state.is_search,
-    searchInput: state.searchInput,
-    is_searching: state.is_searching,
-    searchNotice: state.searchNotice,
-    is_loading: home.loading.is_loading,
-    is_network: state.is_network,
-    isfilter: state.isfilter,
-    isOther: state.isOther,
-    listFailed: state.listFailed,
-    show_route: route.state.show_route,
-  };
-}
-
-function header(home: Home): TemplateResult {
-  const { state, search, route } = home;
-  const v = visibility(shown(home));
+function header(home: HomeViewParts, state: HomeState): TemplateResult {
+  const { search, route } = home;
+  const v = visibility(state);
   return html`<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
@@ -66,7 +49,7 @@ function header(home: Home): TemplateResult {
             aria-label="Search here"
             .value=${live(state.searchInput)}
             @ionInput=${(event: Event) => {
-              state.searchInput = inputText(event);
+              search.inputChanged(inputText(event));
               search.getItems(event);
             }}
           ></ion-input>
@@ -102,17 +85,17 @@ function header(home: Home): TemplateResult {
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
       <div class="route-line" @click=${() => route.displayDirection()}>
-        Your location - ${route.state.destinationLocation}
+        Your location - ${state.destinationLocation}
       </div>
       <div class="route-line" @click=${() => route.displayDirection()}>
         <ion-icon name="car"></ion-icon>
-        ${route.state.distanceDuration} (${route.state.distanceKm})
+        ${state.distanceDuration} (${state.distanceKm})
       </div>
     </div>
   </ion-header>`;
 }
 
-function resultRow(home: Home, record: TempleRecord, tamil: boolean): TemplateResult {
+function resultRow(home: HomeViewParts, record: TempleRecord, tamil: boolean): TemplateResult {
   return html`<ion-item
     button
     detail="false"
@@ -139,9 +122,8 @@ function mapAreaClasses(shown: MapAreaClass): Record<MapAreaClass, boolean> {
   return { 'show-map': shown === 'show-map', 'hide-map': shown === 'hide-map' };
 }
 
-function content(home: Home): TemplateResult {
-  const { state } = home;
-  const v = visibility(shown(home));
+function content(home: HomeViewParts, state: HomeState): TemplateResult {
+  const v = visibility(state);
   return html`<ion-content class=${classMap({ 'root-show': v.rootShow })} scroll-y="false">
     <div class="home-area">
       <div class="results-box" ?hidden=${!v.resultsBox}>
@@ -172,7 +154,8 @@ function content(home: Home): TemplateResult {
   </ion-content>`;
 }
 
-/** The whole screen for the home's current fields. */
-export function homeView(home: Home): TemplateResult {
-  return html`${header(home)}${content(home)}`;
+/** The whole screen for the features' current fields. */
+export function homeView(home: HomeViewParts): TemplateResult {
+  const state = readHomeState(home);
+  return html`${header(home, state)}${content(home, state)}`;
 }

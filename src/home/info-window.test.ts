@@ -123,7 +123,7 @@ describe('one open window', () => {
       maxWidth: 150,
       disableAutoPan: false,
     });
-    home.state.currentMap = home.state.map1;
+    home.arrange({ currentMap: home.state.map1 });
     home.info.openInfo(window, '1,2', goTo, 'Go, To.');
     expect(windowA.openOn).toBeUndefined();
     expect(window.openOn).toEqual({ view: home.state.map1, marker: goTo });

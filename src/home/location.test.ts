@@ -26,7 +26,7 @@ describe('locateMe', () => {
     'the tap takes the marker of the map on screen off (filter $isfilter)',
     ({ isfilter, off }) => {
       const home = locationTestHome();
-      home.state.isfilter = isfilter;
+      home.arrange({ isfilter: isfilter });
       const markers = locationMarkers(home);
       home.location.locateMe();
       expect(markers.map((m) => m.map === null)).toEqual(off);
@@ -45,7 +45,7 @@ describe('locateMe', () => {
   test('the fix centres the current map, moves the circle and drops both markers', async () => {
     const home = locationTestHome();
     const { kit } = home.fakes;
-    home.state.lastLevelZooming = 12;
+    home.arrange({ lastLevelZooming: 12 });
     home.location.locateMe();
     const before = kit.markers.length;
     home.fakes.webLocation.answer(fixAt(10.5, 78.25, 42));

@@ -1,6 +1,9 @@
 import type { GeoPoint, MapCircle, MapKit, MapMarker, MapView, MarkerIcon } from '../mapkit/mapkit';
 import type { Fix, FixOptions, LocationSource } from '../platform/geolocation';
-import type { GoToController, LocationController } from './home';
+import type { GoToController } from './go-to';
+import { Listeners } from './listeners';
+import type { LoadingControl } from './loading';
+import type { MapsState } from './maps';
 import { fixPoint, positionText } from './position-text';
 
 /** Every one-shot fix: ten seconds, high accuracy, no cached position. */
@@ -38,8 +41,6 @@ export interface AppliedPosition {
   point: GeoPoint;
 }
 
-export type PositionListener = (position: AppliedPosition) => void;
-
 /** The user's position as others read it and follow it. */
 export interface PositionSource {
   /** The last applied position's text; undefined before the first fix. */
@@ -49,7 +50,7 @@ export interface PositionSource {
   /** Asks for a fix; completes with true once one has been applied. */
   getPosition(): Promise<boolean>;
   /** Calls the listener after each applied fix or watch update; returns how to stop. */
-  onPosition(listener: PositionListener): () => void;
+  onPosition(listener: (position: AppliedPosition) => void): () => void;
 }
 
 /** The tracker's fields. Only the tracker writes them. */
@@ -67,16 +68,13 @@ export interface LocationFields {
   islocate_clicked: boolean;
 }
 
-/** What the tracker reads of the screen. */
-export interface LocationScreen {
-  /** The filter map is on screen. */
-  isfilter(): boolean;
-  /** The remembered zoom, if any. */
-  lastLevelZooming(): number | undefined;
-  map(): MapView | undefined;
-  map1(): MapView | undefined;
-  /** A tap on the locate button ends the loading state. */
-  endLoading(): void;
+/** The locate button, the watches and the position, as the screen uses them. */
+export interface LocationController extends PositionSource {
+  readonly state: Readonly<LocationFields>;
+  /** The location objects of newly built maps. */
+  createMarkers(kit: MapKit, map: MapView, map1: MapView): void;
+  locateMe(): void;
+  watchlocation(): void;
 }
 
 export interface LocationDeps {
@@ -91,7 +89,10 @@ export interface LocationDeps {
     readonly platformType: string;
     showToast(text: string): void;
   };
-  screen: LocationScreen;
+  /** Both views, which is on screen, and the remembered zoom. */
+  maps: MapsState;
+  /** A tap on the locate button ends the loading state. */
+  loading: Pick<LoadingControl, 'end'>;
   /** Centres the current map on a locate fix; each go-to frees the locate guard. */
   goto: Pick<GoToController, 'gotoPosition' | 'onGoTo'>;
 }
@@ -117,7 +118,7 @@ export class LocationTracker implements LocationController, PositionSource {
     locate_icon: undefined,
     islocate_clicked: false,
   };
-  private readonly listeners = new Set<PositionListener>();
+  private readonly listeners = new Listeners<AppliedPosition>();
 
   constructor(private readonly deps: LocationDeps) {
     deps.goto.onGoTo(() => {
@@ -136,10 +137,8 @@ export class LocationTracker implements LocationController, PositionSource {
     return this.fields.currentOrigin;
   }
 
-  onPosition(listener: PositionListener): () => void {
-    const own = (position: AppliedPosition): void => listener(position);
-    this.listeners.add(own);
-    return () => this.listeners.delete(own);
+  onPosition(listener: (position: AppliedPosition) => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** The location objects of newly built maps: markers and circle, without a position yet. */
@@ -161,7 +160,7 @@ export class LocationTracker implements LocationController, PositionSource {
   locateMe(): void {
     const state = this.fields;
     if (state.islocate_clicked) return;
-    (this.deps.screen.isfilter() ? state.currentLocation1 : state.currentLocation)?.setMap(null);
+    (this.deps.maps.state.isfilter ? state.currentLocation1 : state.currentLocation)?.setMap(null);
     state.islocate_clicked = true;
     const source = this.deps.webLocation;
     if (source) {
@@ -171,7 +170,7 @@ export class LocationTracker implements LocationController, PositionSource {
         () => undefined,
       );
     }
-    this.deps.screen.endLoading();
+    this.deps.loading.end('locate');
   }
 
   watchlocation(): void {
@@ -204,7 +203,7 @@ export class LocationTracker implements LocationController, PositionSource {
     this.deps.goto.gotoPosition(
       { Lat: point.lat, Lng: point.lng },
       true,
-      this.deps.screen.lastLevelZooming(),
+      this.deps.maps.state.lastLevelZooming,
     );
     state.currentLocation_circle?.setCenter(point);
     state.currentLocation_circle?.setRadius(fix.accuracy);
@@ -238,7 +237,7 @@ export class LocationTracker implements LocationController, PositionSource {
     const text = positionText(point);
     state.currentPosition = text;
     state.currentOrigin = point;
-    for (const listener of [...this.listeners]) listener({ text, point });
+    this.listeners.emit({ text, point });
   }
 
   /** Replaces the location marker of each map by a new one at the point. */
@@ -260,13 +259,13 @@ export class LocationTracker implements LocationController, PositionSource {
             ...(placement.drop ? { animation: 'drop' as const } : {}),
           })
         : old;
-    const { screen } = this.deps;
+    const { map, map1 } = this.deps.maps.state;
     if (placement.filterFirst) {
-      state.currentLocation1 = place(screen.map1(), state.currentLocation1);
-      state.currentLocation = place(screen.map(), state.currentLocation);
+      state.currentLocation1 = place(map1, state.currentLocation1);
+      state.currentLocation = place(map, state.currentLocation);
     } else {
-      state.currentLocation = place(screen.map(), state.currentLocation);
-      state.currentLocation1 = place(screen.map1(), state.currentLocation1);
+      state.currentLocation = place(map, state.currentLocation);
+      state.currentLocation1 = place(map1, state.currentLocation1);
     }
   }
 }

@@ -106,7 +106,7 @@ describe('temple markers', () => {
     [true, 'filterMarkers'],
   ] as const)('while isfilter is %s the markers join %s', (isfilter, list) => {
     const { home, map1 } = homeWithMaps();
-    home.state.isfilter = isfilter;
+    home.arrange({ isfilter: isfilter });
     home.markers.setMarkers(map1, templeRecords(2));
     expect(home.state[list]).toHaveLength(2);
     expect(home.state[isfilter ? 'markers' : 'filterMarkers']).toHaveLength(0);
@@ -138,7 +138,7 @@ describe('temple markers', () => {
   test('clearMarker detaches every category marker and leaves the main map alone', () => {
     const { home, map, map1 } = homeWithMaps();
     home.markers.setMarkers(map, templeRecords(2));
-    home.state.isfilter = true;
+    home.arrange({ isfilter: true });
     home.markers.setMarkers(map1, templeRecords(2));
     home.markers.setMarkers(map1, templeRecords(1));
     home.markers.clearMarker();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import type { DistanceAnswer, RouteResult } from '../mapkit/mapkit';
-import type { RouteHandOver } from './home';
+import type { RouteHandOver } from './info-window';
 import { filterMap, locationTestHome, renderer } from './testing/location-test-home';
 import { DISTANCE_OPTIONS } from './route';
 import { fixAt, settle, type TestHome } from './testing';
@@ -158,7 +158,7 @@ describe('routeAction', () => {
     const home = located();
     const old = renderer(home);
     old.setDirections(LINE);
-    home.state.currentMap = filterMap(home);
+    home.arrange({ currentMap: filterMap(home) });
     const redraws = home.redraws;
     tapRoute(home, TEMPLE_A);
     expect(old.directions).toBeNull();
@@ -170,7 +170,7 @@ describe('routeAction', () => {
   test('from a go-to window: the same renderer moves to the current map, redrawn at once', () => {
     const home = located();
     const present = renderer(home);
-    home.state.currentMap = filterMap(home);
+    home.arrange({ currentMap: filterMap(home) });
     const redraws = home.redraws;
     tapRoute(home, TEMPLE_A, true);
     expect(renderer(home)).toBe(present);

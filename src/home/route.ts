@@ -6,14 +6,14 @@ import type {
   DistanceRequest,
   GeoPoint,
   MapKit,
-  MapMarker,
   MapView,
   RouteAnswer,
   RouteRenderer,
   TravelMode,
 } from '../mapkit/mapkit';
-import type { RouteController, RouteHandOver } from './home';
+import type { RouteHandOver, RouteWindow } from './info-window';
 import type { PositionSource } from './location';
+import type { MapsState } from './maps';
 import type { Redraw } from './redraw';
 
 /** What a distance request asks for besides its two points. */
@@ -68,6 +68,31 @@ class Tickets {
   }
 }
 
+/** The route panel: what it shows, and what its lines and its close button do. */
+export interface RoutePanel {
+  readonly state: Readonly<
+    Pick<RouteFields, 'show_route' | 'destinationLocation' | 'distanceDuration' | 'distanceKm'>
+  >;
+  displayDirection(): void;
+  closeRoute(): void;
+}
+
+/** The route as the rest of the screen uses it. */
+export interface RouteController extends RoutePanel {
+  readonly state: Readonly<RouteFields>;
+  /** The services of a newly loaded kit and its first renderer. */
+  createServices(kit: MapKit): void;
+  /** Attaches the renderer to the map, wanted or not. */
+  attachTo(map: MapView): void;
+  /** The current map has changed: a wanted route goes onto it and is asked for again. */
+  moveTo(map: MapView): void;
+  /** The route button's action; `window` tells a go-to window from a temple marker's. */
+  routeAction(handOver: RouteHandOver, window: RouteWindow): void;
+  getDirection(positionText: string): void;
+  displayDirection(travelMode?: TravelMode): void;
+  getDistance(): void;
+}
+
 /** The route's fields. Only the route planner writes them; the route panel reads them. */
 export interface RouteFields {
   /** A route is wanted: from a tap on a route button until the route panel is closed. */
@@ -110,8 +135,8 @@ export interface RouteDeps {
   redraw: Redraw;
   /** The route's origin: the user's position, followed while the panel shows. */
   origin: PositionSource;
-  /** The map a go-to window is open on. */
-  currentMap(): MapView | undefined;
+  /** The current map: a go-to window is open on it. */
+  maps: MapsState;
 }
 
 /**
@@ -157,11 +182,11 @@ export class RoutePlanner implements RouteController {
     this.displayDirection();
   }
 
-  routeAction(handOver: RouteHandOver, window: { fromGoTo: boolean; marker: MapMarker }): void {
+  routeAction(handOver: RouteHandOver, window: RouteWindow): void {
     const state = this.fields;
     state.isDirectionDisplay = true;
     if (window.fromGoTo) {
-      state.directionsDisplay?.setMap(this.deps.currentMap() ?? null);
+      state.directionsDisplay?.setMap(this.deps.maps.state.currentMap ?? null);
     } else {
       state.directionsDisplay?.setDirections(null);
       const kit = this.deps.kit();

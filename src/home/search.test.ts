@@ -86,7 +86,7 @@ function deferredService(db: SqlDatabase): {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function type(home: TestHome, text: string, event: Event = new Event('input')): void {
-  home.state.searchInput = text;
+  home.search.inputChanged(text);
   home.search.getItems(event);
 }
 
@@ -175,7 +175,7 @@ describe('getItems', () => {
     ['   ', true],
   ])('a blank text %j empties the results; the box shows: %s', (text, box) => {
     const home = homeOf('browser');
-    home.state.results = [shipped[0]!];
+    home.arrange({ results: [shipped[0]!] });
     type(home, text);
     expect(home.state).toMatchObject({ results: [], is_searching: box, isOther: false });
   });
@@ -192,7 +192,7 @@ describe('getItems', () => {
     ['a cancelable mouse press', () => new Event('mousedown', { cancelable: true })],
   ])('%s changes no results and ends the loading state', (_label, event) => {
     const home = homeOf('browser');
-    home.state.results = [shipped[0]!];
+    home.arrange({ results: [shipped[0]!] });
     type(home, 'Kumbakonam', event());
     expect(home.state).toMatchObject({
       results: [shipped[0]],
@@ -322,7 +322,7 @@ describe('a device search that cannot run', () => {
   test('a database that cannot be opened says so; the next search opens it', async () => {
     const home = homeOf('android');
     home.fakes.sql.failOpen = true;
-    home.state.results = [shipped[0]!];
+    home.arrange({ results: [shipped[0]!] });
     type(home, 'Kumbakonam');
     await flush();
     expect(home.services.database.DB).toBeUndefined();
@@ -345,7 +345,7 @@ describe('a device search that cannot run', () => {
   test('a query that fails says so, and the table is checked again at the next search', async () => {
     const home = homeOf('android');
     home.fakes.database.use(failing);
-    home.state.results = [shipped[0]!];
+    home.arrange({ results: [shipped[0]!] });
     type(home, 'Palani');
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: SEARCH_UNAVAILABLE_TEXT });
@@ -410,9 +410,9 @@ describe('the search bar buttons', () => {
 
   test('the search button opens an empty bar and focuses the input after a wait', () => {
     const home = homeOf('android');
-    home.state.searchInput = 'old';
-    home.state.results = [shipped[0]!];
-    home.state.is_searching = true;
+    home.arrange({ searchInput: 'old' });
+    home.arrange({ results: [shipped[0]!] });
+    home.arrange({ is_searching: true });
     home.search.showSearch();
     expect(home.state).toMatchObject({ searchInput: '', is_search: true, is_searching: true });
     expect(home.elements.focusCount).toBe(0);
@@ -423,8 +423,8 @@ describe('the search bar buttons', () => {
 
   test('the back button only closes the bar', () => {
     const home = homeOf('android');
-    home.state.is_search = true;
-    home.state.searchInput = 'x';
+    home.arrange({ is_search: true });
+    home.arrange({ searchInput: 'x' });
     home.search.hideSearch();
     expect(home.state).toMatchObject({ is_search: false, searchInput: 'x' });
   });
@@ -436,13 +436,13 @@ describe('the search bar buttons', () => {
     'the clear button with clearType %j: bar open %s, focus %i',
     (clearType, open, focus) => {
       const home = homeOf('android');
-      Object.assign(home.state, {
+      home.arrange({
         clearType,
         searchInput: 'Kum',
         is_searching: true,
         is_search: true,
       });
-      home.state.results = [shipped[0]!];
+      home.arrange({ results: [shipped[0]!] });
       home.search.clearSearch();
       vi.advanceTimersByTime(500);
       expect(home.state).toMatchObject({

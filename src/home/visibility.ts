@@ -1,7 +1,4 @@
 // What the home screen shows for its current fields; the layout reads this at every redraw.
-import type { HomeState } from './home-state';
-import type { LoadingState } from './loading';
-import type { RouteFields } from './route';
 
 export type MapAreaClass = 'show-map' | 'hide-map';
 
@@ -32,20 +29,19 @@ export interface Visibility {
   tamilRows: boolean;
 }
 
-/** The fields the layout reads, whichever feature owns each. */
-export type VisibilityFields = Pick<
-  HomeState,
-  | 'is_search'
-  | 'searchInput'
-  | 'is_searching'
-  | 'searchNotice'
-  | 'is_network'
-  | 'isfilter'
-  | 'isOther'
-  | 'listFailed'
-> &
-  Pick<RouteFields, 'show_route'> &
-  LoadingState;
+/** The fields the layout's rules read, whichever feature owns each. */
+export interface VisibilityFields {
+  readonly is_search: boolean;
+  readonly searchInput: string;
+  readonly is_searching: boolean;
+  readonly searchNotice: string;
+  readonly is_loading: boolean;
+  readonly is_network: boolean;
+  readonly isfilter: boolean;
+  readonly isOther: boolean;
+  readonly listFailed: boolean;
+  readonly show_route: boolean;
+}
 
 export function visibility(state: VisibilityFields): Visibility {
   return {

@@ -3,7 +3,8 @@
 import { vi } from 'vitest';
 import type { PlatformType } from '../../app/platform-type';
 import type { FakeMarker, FakeRenderer, FakeView } from '../../mapkit/fake-kit';
-import type { GoToTarget } from '../home';
+import { Listeners } from '../listeners';
+import type { GoToTarget } from '../go-to';
 import { makeTestHome, type TestHome } from '.';
 
 export interface LocationTestHomeOptions {
@@ -13,23 +14,21 @@ export interface LocationTestHomeOptions {
 }
 
 export function locationTestHome(options: LocationTestHomeOptions = {}): TestHome {
-  const wentTo = new Set<() => void>();
+  const wentTo = new Listeners();
   const home = makeTestHome({
     platformType: options.platformType ?? 'android',
     withMaps: true,
     csvData: [],
     ...(options.webLocation === false ? { services: { webLocation: undefined } } : {}),
     controllers: {
-      goto: (h) => ({
+      goto: ({ made }) => ({
         // What a go-to without a marker does to the fields this side reads.
         gotoPosition: vi.fn((_record: GoToTarget, _noMarker?: boolean, _zoom?: number) => {
-          h.loading.end('go-to');
-          for (const listener of wentTo) listener();
+          made.loading!.end('go-to');
+          wentTo.emit();
         }),
-        onGoTo: (listener) => {
-          wentTo.add(listener);
-          return () => wentTo.delete(listener);
-        },
+        onGoTo: (listener) => wentTo.add(listener),
+        onMarker: () => () => undefined,
       }),
     },
   });

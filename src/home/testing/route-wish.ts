@@ -1,11 +1,11 @@
 import { FakeMarker } from '../../mapkit/fake-kit';
-import type { Home } from '../home';
+import type { RouteController } from '../route';
 
 /**
  * A route is wanted, as after a tap on a go-to window's route button; while no position is
  * known, no route is asked for yet.
  */
-export function wantRoute(home: Home): void {
+export function wantRoute(home: { route: Pick<RouteController, 'routeAction'> }): void {
   const position = { lat: 10.7828, lng: 79.1318 };
   const marker = new FakeMarker({
     position,

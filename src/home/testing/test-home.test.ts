@@ -19,7 +19,11 @@ describe('makeTestHome', () => {
     const home = makeTestHome({
       controllers: {
         location: {
-          ...makeTestHome().location,
+          state: makeTestHome().location.state,
+          currentPosition: undefined,
+          currentOrigin: undefined,
+          onPosition: () => () => undefined,
+          createMarkers: vi.fn(),
           locateMe,
           watchlocation: vi.fn(),
           getPosition: vi.fn(),
@@ -31,7 +35,7 @@ describe('makeTestHome', () => {
           moveTo: vi.fn(),
           routeAction: vi.fn(),
           getDirection: vi.fn(),
-          displayDirection: vi.fn(() => h.redrawNow()),
+          displayDirection: vi.fn(() => h.redraw.now()),
           getDistance: vi.fn(),
           closeRoute: vi.fn(),
         }),
