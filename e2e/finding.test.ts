@@ -2,14 +2,28 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
-import { parseCSVFile } from '../src/data/parse-csv';
-import { recordFromRow } from '../src/data/temple-record';
+import type { TempleRecord } from '../src/data/temple-record';
 import { selectCategory } from '../src/home/filter';
+import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
 
-const temples = parseCSVFile(readFileSync('public/assets/data/Temples - List.csv', 'utf8'))
-  .slice(1)
-  .map(recordFromRow);
+const temples = shippedTemples();
+
+/** The shipped temples whose English or Tamil name or town holds the text, ignoring case. */
+function holding(text: string): TempleRecord[] {
+  const needle = text.toLowerCase();
+  return temples.filter((r) =>
+    [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => f.toLowerCase().includes(needle)),
+  );
+}
+
+/** What a device lists for a text without pattern characters: the names, sorted, at most 15. */
+function deviceNames(text: string): string[] {
+  return holding(text)
+    .map((r) => r.Name)
+    .sort()
+    .slice(0, 15);
+}
 /** The temples of Kumbakonam as a device lists them: by name. */
 const kumbakonamByName = temples
   .filter((r) => r.Town === 'Kumbakonam')
@@ -60,6 +74,18 @@ async function search(page: Page, text: string): Promise<void> {
   if (await page.locator('.search-button').isVisible())
     await page.locator('.search-button').click();
   await searchField(page).fill(text);
+}
+
+/** The text in the search bar's input. */
+function searchBarText(page: Page): Promise<string> {
+  return page.locator('#search-container ion-input').evaluate((i) => (i as HTMLInputElement).value);
+}
+
+/** Opens the side menu and taps a row. */
+async function chooseMenuRow(page: Page, position: number): Promise<void> {
+  await page.locator('ion-menu-toggle ion-button').click();
+  await expect.poll(() => menuRows(page).nth(position).isVisible()).toBe(true);
+  await menuRows(page).nth(position).click();
 }
 
 async function rowTexts(page: Page): Promise<string[]> {
@@ -130,9 +156,7 @@ describe('finding temples', () => {
       .map((r) => `assets/icons/${r.God.toLowerCase()}_${r.cat1.toLowerCase()}.png`)
       .sort();
 
-    await page.locator('ion-menu-toggle ion-button').click();
-    await expect.poll(() => menuRows(page).nth(position).isVisible()).toBe(true);
-    await menuRows(page).nth(position).click();
+    await chooseMenuRow(page, position);
 
     await expect.poll(() => classOf(page, '#map1')).toContain('show-map');
     expect(await classOf(page, '#map')).toContain('hide-map');
@@ -145,11 +169,7 @@ describe('finding temples', () => {
         ).sort(),
       )
       .toEqual(expected);
-    expect(
-      await page
-        .locator('#search-container ion-input')
-        .evaluate((i) => (i as HTMLInputElement).value),
-    ).toBe(entry.title);
+    expect(await searchBarText(page)).toBe(entry.title);
     expect(await highlighted(page)).toEqual(MENU_CATALOGUE.map((_e, i) => i === position));
     await expect
       .poll(() => page.locator('ion-menu').getAttribute('class'))
@@ -223,14 +243,15 @@ describe('finding temples', () => {
 
   test('English and Tamil texts list their temples; a row brings its temple into view', async () => {
     const { context, page } = await openHome();
-    const kumbakonam = temples.filter((r) => r.Town === 'Kumbakonam');
+    const kumbakonam = holding('kumbakonam');
 
     await search(page, 'kumbakonam');
     await expect.poll(() => rowTexts(page)).toEqual(kumbakonam.map((r) => r.Name));
+    const tamilKumbakonam = holding('கும்பகோணம்');
     await search(page, 'கும்பகோணம்');
-    await expect.poll(() => rowTexts(page)).toEqual(kumbakonam.map((r) => r.TamilName));
+    await expect.poll(() => rowTexts(page)).toEqual(tamilKumbakonam.map((r) => r.TamilName));
 
-    const chosen = kumbakonam.findIndex((r) => r.Name === 'Sarangapani Temple');
+    const chosen = tamilKumbakonam.findIndex((r) => r.Name === 'Sarangapani Temple');
     await resultRows(page).nth(chosen).click();
     await expect.poll(() => resultRows(page).count()).toBe(0);
     await expect.poll(() => markerIcons(page, '#map').count()).toBe(temples.length + 1);
@@ -326,12 +347,71 @@ describe('finding temples', () => {
     await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(kumbakonamByName);
     // One letter: the device lists at most fifteen, by name.
     await search(page, 'a');
-    const fifteen = temples
-      .filter((r) => [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => /a/i.test(f)))
-      .map((r) => r.Name)
-      .sort()
-      .slice(0, 15);
-    await expect.poll(() => rowTexts(page)).toEqual(fifteen);
+    await expect.poll(() => rowTexts(page)).toEqual(deviceNames('a'));
+    await context.close();
+  });
+
+  test('a category without temples says so over the map; the rest of the choice is as usual', async () => {
+    // A list in which the Sivalaya Ottam row finds nothing: the shipped one without those temples.
+    const position = 5;
+    const entry = MENU_CATALOGUE[position]!;
+    const lines = readFileSync('public/assets/data/Temples - List.csv', 'utf8')
+      .replace(/\n$/, '')
+      .split('\n');
+    const dropped = new Set(selectCategory(temples, entry));
+    const served = [lines[0], ...lines.slice(1).filter((_l, i) => !dropped.has(temples[i]!))];
+    // A narrow phone.
+    const { context, page } = await openPage(browser, { viewport: { width: 320, height: 640 } });
+    await page.route(
+      (url) => url.href.endsWith('Temples%20-%20List.csv'),
+      (route) => route.fulfill({ body: `${served.join('\n')}\n`, contentType: 'text/csv' }),
+    );
+    await page.goto(inject('baseUrl'));
+    await expect
+      .poll(() => markerIcons(page, '#map').count(), { timeout: 20_000 })
+      .toBe(temples.length - dropped.size);
+    const notice = page.getByRole('status').filter({ hasText: 'No temples in this category yet.' });
+    expect(await notice.isVisible()).toBe(false);
+
+    await chooseMenuRow(page, position);
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    expect(await notice.innerText()).toBe('No temples in this category yet.');
+    await expect
+      .poll(() => page.locator('ion-menu').getAttribute('class'))
+      .not.toContain('show-menu');
+    // It stands over the filter map, which is in front with no temple on it, left of the locate
+    // button.
+    const [area, box, locate] = await Promise.all([
+      page.locator('#map1').boundingBox(),
+      notice.boundingBox(),
+      page.locator('.locate-button').boundingBox(),
+    ]);
+    expect(box!.y).toBeGreaterThanOrEqual(area!.y);
+    expect(box!.x).toBeGreaterThanOrEqual(area!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(locate!.x);
+    // In one line: the text lays out as one box.
+    expect(
+      await notice.evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        return new Set([...range.getClientRects()].map((r) => r.top)).size;
+      }),
+    ).toBe(1);
+    expect(await classOf(page, '#map1')).toContain('show-map');
+    expect(await markerIcons(page, '#map1').count()).toBe(0);
+    expect(await searchBarText(page)).toBe(entry.title);
+    expect(await highlighted(page)).toEqual(MENU_CATALOGUE.map((_e, i) => i === position));
+    await expect.poll(() => page.locator('#loading').isHidden()).toBe(true);
+    expect(await page.locator('.locate-button').isVisible()).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/empty-category.png' });
+
+    // A category with temples shows them, without the notice; leaving it hides the notice too.
+    await chooseMenuRow(page, 11);
+    await expect.poll(() => markerIcons(page, '#map1').count()).toBeGreaterThan(0);
+    expect(await notice.isVisible()).toBe(false);
+    await page.getByLabel('Clear search').click();
+    await expect.poll(() => classOf(page, '#map')).toContain('show-map');
+    expect(await notice.isVisible()).toBe(false);
     await context.close();
   });
 });

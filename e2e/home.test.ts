@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { parseCSVFile } from '../src/data/parse-csv';
+import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, openPage } from './browser';
 
-const TEMPLES = 250;
+const TEMPLES = shippedTemples().length;
 const SHOTS = 'e2e/screenshots';
 
 let browser: Browser;

@@ -2,6 +2,7 @@
 // plus the failures the app has to live with (server error, no answer, no route).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { metresBetween } from '../src/home/metres-between';
 
 export interface StubPoint {
   lat: number;
@@ -25,9 +26,13 @@ export interface ScriptedLeg {
  * - "ok": the scripted leg, or for an unscripted pair a straight line at 40 km/h;
  * - "error500": HTTP 500 with a plain text body;
  * - "hang": never answers (until the stub closes);
- * - "noRoute": /route says "NoRoute"; /table answers with empty cells; /trip says "NoTrips".
+ * - "noRoute": /route says "NoRoute"; /table answers with empty cells; /trip says "NoTrips";
+ * - "malformed": "Ok" with a broken answer: /route with a line of text coordinates, /table with
+ *   a negative duration and an absurd distance.
  */
-export type OsrmStubMode = 'ok' | 'error500' | 'hang' | 'noRoute';
+export type OsrmStubMode = 'ok' | 'error500' | 'hang' | 'noRoute' | 'malformed';
+
+export type OsrmService = 'route' | 'table' | 'trip';
 
 export interface OsrmStubOptions {
   legs?: readonly ScriptedLeg[];
@@ -35,7 +40,7 @@ export interface OsrmStubOptions {
 }
 
 export interface OsrmStubRequest {
-  service: 'route' | 'table' | 'trip' | 'other';
+  service: OsrmService | 'other';
   /** The coordinates as sent, in OSRM's lng,lat order. */
   coordinates: [lng: number, lat: number][];
   query: Record<string, string>;
@@ -44,24 +49,14 @@ export interface OsrmStubRequest {
 export interface OsrmStub {
   /** Base URL, without a trailing slash: the app's routing URL. */
   url: string;
-  setMode(mode: OsrmStubMode): void;
+  /** The mode of both services, or of the one named. */
+  setMode(mode: OsrmStubMode, only?: OsrmService): void;
   /** Every request received, oldest first. */
   readonly requests: readonly OsrmStubRequest[];
   close(): Promise<void>;
 }
 
-const EARTH_RADIUS_M = 6_371_000;
 const UNSCRIPTED_SPEED_MS = 40_000 / 3600;
-
-function straightDistance(a: StubPoint, b: StubPoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
-}
 
 function parseRequest(url: URL): OsrmStubRequest {
   const match = /^\/(route|table|trip)\/v1\/driving\/([^/]+)$/.exec(url.pathname);
@@ -70,7 +65,7 @@ function parseRequest(url: URL): OsrmStubRequest {
   const coordinates = decodeURIComponent(match[2]!)
     .split(';')
     .map((pair) => pair.split(',').map(Number) as [number, number]);
-  return { service: match[1] as OsrmStubRequest['service'], coordinates, query };
+  return { service: match[1] as OsrmService, coordinates, query };
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -84,7 +79,11 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 
 export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<OsrmStub> {
   const legs = options.legs ?? [];
-  let mode: OsrmStubMode = options.mode ?? 'ok';
+  const modes: Record<OsrmService, OsrmStubMode> = {
+    route: options.mode ?? 'ok',
+    table: options.mode ?? 'ok',
+    trip: options.mode ?? 'ok',
+  };
   const requests: OsrmStubRequest[] = [];
   const sockets = new Set<Socket>();
 
@@ -92,11 +91,12 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     const same = (a: StubPoint, b: StubPoint) => a.lat === b.lat && a.lng === b.lng;
     const scripted = legs.find((leg) => same(leg.from, from) && same(leg.to, to));
     if (scripted) return scripted;
-    const distance = straightDistance(from, to);
+    const distance = metresBetween(from, to);
     return { from, to, distance, duration: distance / UNSCRIPTED_SPEED_MS };
   }
 
   function answerRoute(points: StubPoint[]): unknown {
+    const mode = modes.route;
     if (mode === 'noRoute') return { code: 'NoRoute', message: 'Impossible route between points' };
     const leg = legFor(points[0]!, points[1]!);
     const path = leg.path ?? [leg.from, leg.to];
@@ -106,7 +106,13 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
         {
           distance: leg.distance,
           duration: leg.duration,
-          geometry: { type: 'LineString', coordinates: path.map((p) => [p.lng, p.lat]) },
+          geometry: {
+            type: 'LineString',
+            coordinates:
+              mode === 'malformed'
+                ? path.map((p) => [String(p.lng), 'north'])
+                : path.map((p) => [p.lng, p.lat]),
+          },
         },
       ],
       waypoints: points.map((p) => ({ location: [p.lng, p.lat] })),
@@ -119,8 +125,12 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     const all = points.map((_, i) => i);
     const sources = indices('sources', all);
     const destinations = indices('destinations', all);
-    const cell = (s: number, d: number, pick: 'distance' | 'duration') =>
-      mode === 'noRoute' ? null : legFor(points[s]!, points[d]!)[pick];
+    const mode = modes.table;
+    const broken = { distance: 1e300, duration: -60 };
+    const cell = (s: number, d: number, pick: 'distance' | 'duration') => {
+      if (mode === 'noRoute') return null;
+      return mode === 'malformed' ? broken[pick] : legFor(points[s]!, points[d]!)[pick];
+    };
     return {
       code: 'Ok',
       durations: sources.map((s) => destinations.map((d) => cell(s, d, 'duration'))),
@@ -133,7 +143,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
    * is the shortest drive for the few points a test gives.
    */
   function answerTrip(points: StubPoint[]): unknown {
-    if (mode === 'noRoute')
+    if (modes.trip === 'noRoute')
       return { code: 'NoTrips', message: 'No trip visiting all destinations' };
     const visit = [0];
     const left = new Set(points.keys());
@@ -142,7 +152,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
       const here = points[visit.at(-1)!]!;
       let best = -1;
       for (const i of left) {
-        if (best < 0 || straightDistance(here, points[i]!) < straightDistance(here, points[best]!))
+        if (best < 0 || metresBetween(here, points[i]!) < metresBetween(here, points[best]!))
           best = i;
       }
       visit.push(best);
@@ -173,6 +183,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const request = parseRequest(new URL(req.url ?? '/', 'http://127.0.0.1'));
     requests.push(request);
+    const mode = modes[request.service === 'other' ? 'route' : request.service];
     if (mode === 'hang') return;
     if (mode === 'error500') return send(res, 500, 'Internal Server Error');
     if (request.service === 'other') return send(res, 400, { code: 'InvalidUrl' });
@@ -183,8 +194,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     if (request.service === 'table') return send(res, 200, answerTable(points, request.query));
     if (request.service === 'trip')
       return send(res, mode === 'noRoute' ? 400 : 200, answerTrip(points));
-    const answer = answerRoute(points);
-    send(res, mode === 'noRoute' ? 400 : 200, answer);
+    send(res, mode === 'noRoute' ? 400 : 200, answerRoute(points));
   }
 
   const server = createServer(handle);
@@ -197,8 +207,9 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
 
   return {
     url: `http://127.0.0.1:${port}`,
-    setMode(next) {
-      mode = next;
+    setMode(next, only) {
+      for (const service of only ? [only] : (['route', 'table', 'trip'] as const))
+        modes[service] = next;
     },
     requests,
     close() {

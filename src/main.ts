@@ -7,6 +7,7 @@ import { defineCustomElements } from '@ionic/core/loader';
 import { addIcons } from 'ionicons';
 import { arrowBack, car, close, closeCircle, locate, menu, search } from 'ionicons/icons';
 import { html, render } from 'lit';
+import templeListVersion from 'virtual:temple-list-version';
 import { AppRoot } from './app/app-root';
 import { Local } from './app/local';
 import { readSettings } from './app/settings';
@@ -83,7 +84,14 @@ drawShell();
 // The root page shows: the home screen is made, and laid out in it.
 const home = new HomePage({
   local,
-  csv: new Csv({ assets: new FetchAssets(), cache: local, detected: local, database, platform }),
+  csv: new Csv({
+    assets: new FetchAssets(),
+    cache: local,
+    detected: local,
+    database,
+    platform,
+    listVersion: templeListVersion,
+  }),
   bus,
   network: new CapacitorNetwork(),
   keyboard: new CapacitorKeyboard(),

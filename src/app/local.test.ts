@@ -97,6 +97,23 @@ describe('Local', () => {
     },
   );
 
+  test.each([
+    ['rejects', () => Promise.reject(new Error('quota'))],
+    [
+      'throws',
+      () => {
+        throw new Error('quota');
+      },
+    ],
+  ])('a watched write that %s fails; one that succeeds completes', async (_name, set) => {
+    const failing = makeLocal({ storage: { get: () => Promise.resolve(null), set } }).local;
+    await expect(failing.writeLocalStorage('csv_version', 'a')).rejects.toThrow('quota');
+    const storage = memoryStorage();
+    const { local } = makeLocal({ storage });
+    await expect(local.writeLocalStorage('csv_version', 'a')).resolves.toBeUndefined();
+    expect(storage.values.get('csv_version')).toBe('"a"');
+  });
+
   test('a failing storage read reaches the caller', async () => {
     const error = new Error('locked');
     const { local } = makeLocal({

@@ -53,12 +53,18 @@ export class Local {
 
   /** Stores the value as compact JSON; completes with true at once, the write is not watched. */
   setLocalStorage(key: string, value: unknown): Promise<boolean> {
-    try {
-      this.deps.storage.set(key, JSON.stringify(value)).catch(() => undefined);
-    } catch {
-      // A storage that fails at once fails unnoticed all the same.
-    }
+    this.writeLocalStorage(key, value).catch(() => undefined);
     return Promise.resolve(true);
+  }
+
+  /** Stores the value as compact JSON; completes once it is written, fails when it is not. */
+  writeLocalStorage(key: string, value: unknown): Promise<void> {
+    try {
+      return this.deps.storage.set(key, JSON.stringify(value));
+    } catch (error) {
+      // A storage that fails at once fails as one that fails later.
+      return Promise.reject(error);
+    }
   }
 
   /** The text stored under the key, or null; a failing storage rejects. */

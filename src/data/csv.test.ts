@@ -25,6 +25,8 @@ class WatchedSql implements SqlDatabaseService {
   readonly batches: Promise<void>[] = [];
   /** Every statement run outside a batch, once it has answered. */
   readonly answered: string[] = [];
+  /** Batches fail (a full disk, say) while this is set. */
+  failBatches = false;
 
   constructor(
     readonly inner: SqlDatabaseService = new SqlJsDatabaseService({
@@ -39,7 +41,9 @@ class WatchedSql implements SqlDatabaseService {
     return {
       execute: (sql, params) => db.execute(sql, params).finally(() => this.answered.push(sql)),
       batch: (statements) => {
-        const done = db.batch(statements);
+        const done = this.failBatches
+          ? Promise.reject(new Error('disk I/O error'))
+          : db.batch(statements);
         this.batches.push(done);
         return done;
       },
@@ -62,20 +66,35 @@ class WatchedSql implements SqlDatabaseService {
   }
 }
 
-function loader(text: string | Error, parts: { sql?: WatchedSql; names?: PlatformName[] } = {}) {
+interface LoaderParts {
+  /** A database kept from an earlier start. */
+  sql?: WatchedSql;
+  /** A key-value storage kept from an earlier start. */
+  stored?: Map<string, string>;
+  names?: PlatformName[];
+  /** The version of the asset in this build. */
+  version?: string;
+  /** Keys whose writes fail. */
+  failingKeys?: string[];
+}
+
+function loader(text: string | Error, parts: LoaderParts = {}) {
   const names = parts.names ?? ['android'];
   const platform: Platform = {
     ready: () => Promise.resolve(),
     is: (name) => names.includes(name),
     isNative: () => false,
   };
-  const stored = new Map<string, string>();
+  const stored = parts.stored ?? new Map<string, string>();
   const local = new Local({
     platform,
     toaster: { show: () => Promise.resolve() },
     storage: {
       get: (key) => Promise.resolve(stored.get(key) ?? null),
-      set: (key, value) => Promise.resolve(void stored.set(key, value)),
+      set: (key, value) =>
+        parts.failingKeys?.includes(key)
+          ? Promise.reject(new Error('quota'))
+          : Promise.resolve(void stored.set(key, value)),
     },
   });
   const sql = parts.sql ?? new WatchedSql();
@@ -84,8 +103,9 @@ function loader(text: string | Error, parts: { sql?: WatchedSql; names?: Platfor
       text instanceof Error ? Promise.reject(text) : Promise.resolve(text),
     ),
   };
+  const listVersion = parts.version ?? 'v1';
   const database = new TempleDatabase(sql);
-  const csv = new Csv({ assets, cache: local, detected: local, database, platform });
+  const csv = new Csv({ assets, cache: local, detected: local, database, platform, listVersion });
   return { csv, local, sql, stored, assets, database };
 }
 
@@ -96,11 +116,14 @@ describe('Csv', () => {
     const { csv, sql, stored, assets, database } = loader(ASSET);
     const list = await csv.readCsvData();
     expect(assets.fetchText).toHaveBeenCalledWith('assets/data/Temples - List.csv');
-    expect(list).toHaveLength(250);
+    // One temple per line after the header: no field of the asset holds a line break.
+    expect(list).toHaveLength(ASSET.replace(/\n$/, '').split('\n').length - 1);
     expect(csv.csvData[0]!.join(',')).toBe(HEADER);
     expect(list.some((r) => r.Lng === 'Lng')).toBe(false);
     expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);
     await sql.filled();
+    await settle();
+    expect(stored.get('csv_version')).toBe('"v1"');
     // Coordinates come back as numbers, read as their shortest text: "8.400250" gives "8.40025".
     const shortest = (text: string) => String(Number(text));
     expect(await sql.rows()).toEqual(
@@ -198,16 +221,53 @@ describe('Csv', () => {
     });
   });
 
-  test('a second read over a kept database leaves the table as it was', async () => {
+  test('a newer asset over a kept database and cache replaces both, none doubled', async () => {
     const sql = new WatchedSql();
-    await loader(`${HEADER}\n${row('A')}\n`, { sql }).csv.readCsvData();
+    const stored = new Map<string, string>();
+    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql, stored }).csv.readCsvData();
     await sql.filled();
-    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql }).csv.readCsvData();
-    // The second read finds the table's rows and fills nothing.
-    await vi.waitFor(() => expect(sql.answered).toHaveLength(2));
+    const newer = loader(`${HEADER}\n${row('A')}\n${row('C')}\n${row('D')}\n`, {
+      sql,
+      stored,
+      version: 'v2',
+    });
+    await newer.csv.readCsvData();
+    await vi.waitFor(() => expect(sql.batches).toHaveLength(2));
+    await Promise.allSettled(sql.batches);
     await settle();
-    expect(sql.batches).toHaveLength(1);
+    expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A', 'C', 'D']);
+    expect((await newer.csv.cachedList())?.map((r) => r.Name)).toEqual(['A', 'C', 'D']);
+    expect(stored.get('csv_version')).toBe('"v2"');
+  });
+
+  test('a failing fill keeps the earlier table and the earlier version', async () => {
+    const sql = new WatchedSql();
+    const stored = new Map<string, string>();
+    await loader(`${HEADER}\n${row('A')}\n`, { sql, stored }).csv.readCsvData();
+    await sql.filled();
+    await settle();
+    sql.failBatches = true;
+    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, {
+      sql,
+      stored,
+      version: 'v2',
+    }).csv.readCsvData();
+    await vi.waitFor(() => expect(sql.batches).toHaveLength(2));
+    await expect(sql.batches[1]).rejects.toThrow();
+    await settle();
     expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A']);
+    // The next start with this build does not take the cache: it reads the asset again.
+    expect(stored.get('csv_version')).toBe('"v1"');
+    expect(await loader('', { stored, version: 'v2' }).csv.cachedList()).toBeUndefined();
+  });
+
+  test('a failing cache write fills the table but stores no version', async () => {
+    const { csv, sql, stored } = loader(`${HEADER}\n${row('A')}\n`, { failingKeys: ['csv_data'] });
+    await csv.readCsvData();
+    await sql.filled();
+    await settle();
+    expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A']);
+    expect(stored.has('csv_version')).toBe(false);
   });
 
   test('a read over a kept table without rows fills it, in one transaction', async () => {
@@ -220,12 +280,27 @@ describe('Csv', () => {
     expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A', 'B']);
   });
 
-  test('in a desktop browser the cache is written and no database is opened', async () => {
+  test('in a desktop browser the cache and its version are written and no database is opened', async () => {
     const { csv, sql, stored } = loader(`${HEADER}\n${row('A')}\n`, { names: ['core'] });
     expect(await csv.readCsvData()).toHaveLength(1);
     await settle();
     expect(stored.has('csv_data')).toBe(true);
+    expect(stored.get('csv_version')).toBe('"v1"');
     expect(sql.opens).toBe(0);
+  });
+
+  const cachedA = JSON.stringify([row('A').split(',')]);
+  test.each<[string, Record<string, string>, string[] | undefined]>([
+    ['a list of this version', { csv_data: cachedA, csv_version: '"v1"' }, ['A']],
+    ['an empty list of this version', { csv_data: '[]', csv_version: '"v1"' }, []],
+    ['a list of another version', { csv_data: cachedA, csv_version: '"v0"' }, undefined],
+    ['a list stored without a version', { csv_data: cachedA }, undefined],
+    ['a version without a list', { csv_version: '"v1"' }, undefined],
+    ['a broken list of this version', { csv_data: '[["1"', csv_version: '"v1"' }, undefined],
+  ])('the cache holds %s: cachedList gives %j', async (_name, entries, names) => {
+    const { csv, assets } = loader('', { stored: new Map(Object.entries(entries)) });
+    expect((await csv.cachedList())?.map((r) => r.Name)).toEqual(names);
+    expect(assets.fetchText).not.toHaveBeenCalled();
   });
 
   test.each([

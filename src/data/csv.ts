@@ -1,14 +1,21 @@
-// The temple loader: reads the packaged CSV once, caches the list and fills the device's table.
+// The temple loader: reads the packaged CSV, caches the list and fills the device's table; later
+// starts take the cached list while the asset keeps its version.
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
 import { parseCSVFile } from './parse-csv';
-import { CACHE_KEY, cachedRows } from './temple-cache';
+import { isListVersion, VERSION_KEY } from './list-version';
+import { CACHE_KEY, cachedRows, decodeCachedList } from './temple-cache';
 import { isUsableRow, RECORD_FIELDS, recordFromRow, type TempleRecord } from './temple-record';
 import type { TempleDatabase } from './temple-database';
-import { ensureTempleTable } from './temple-table';
+import { refillStatements } from './temple-table';
 
-/** Where the parsed list is cached. */
+/** Where the parsed list and the version it came from are cached. */
 export interface ListCache {
+  /** The text stored under the key, or null; a failing storage rejects. */
+  getLocalStorage(key: string): Promise<string | null>;
+  /** Stores the value; completes once it is written, fails when it is not. */
+  writeLocalStorage(key: string, value: unknown): Promise<void>;
+  /** Stores the value; the write is not watched. */
   setLocalStorage(key: string, value: unknown): Promise<boolean>;
 }
 
@@ -26,6 +33,8 @@ export interface CsvDeps {
   detected: DetectedPlatform;
   database: TempleDatabase;
   platform: Platform;
+  /** The shipped asset's version, made when the app is built. */
+  listVersion: string;
 }
 
 /**
@@ -48,6 +57,18 @@ export class Csv {
   constructor(private readonly deps: CsvDeps) {}
 
   /**
+   * The cached list when it was filled from the shipped asset's version; undefined when there is
+   * none, or it came from another asset: the asset is then read again. A failing storage rejects.
+   */
+  cachedList(): Promise<TempleRecord[] | undefined> {
+    const { cache, listVersion } = this.deps;
+    return Promise.all([cache.getLocalStorage(CACHE_KEY), cache.getLocalStorage(VERSION_KEY)]).then(
+      ([text, version]) =>
+        isListVersion(version, listVersion) ? decodeCachedList(text) : undefined,
+    );
+  }
+
+  /**
    * The temple list from the asset; the cache write and the table fill start on the way and are
    * not waited for. Rejects when the asset cannot be read or is not the temple list; then
    * nothing is stored. A row without ten fields and numeric coordinates is left out of list,
@@ -65,8 +86,7 @@ export class Csv {
         );
       }
       const list = usable.map(recordFromRow);
-      void this.deps.cache.setLocalStorage(CACHE_KEY, cachedRows(list));
-      this.arrToSql(table);
+      this.storeList(list, table);
       return list;
     });
   }
@@ -77,28 +97,41 @@ export class Csv {
   }
 
   /**
-   * Fills the table from the usable rows of the parsed table (header first), except in a desktop
-   * browser.
+   * Caches the list and fills the table, and only once both hold it stores the asset's version
+   * with them, so that a start that finds the version finds this list in both. A failure of
+   * either leaves the version as it was, and the next start reads the asset again. Nothing is
+   * reported.
    */
-  arrToSql(table: readonly (readonly string[])[]): void {
-    const rows = table.slice(1).filter(isUsableRow);
-    const { detected } = this.deps;
-    void detected.platformDetected.then(() => {
-      if (detected.platformType !== 'browser') this.insertSql(rows);
-    });
+  private storeList(list: readonly TempleRecord[], table: readonly (readonly string[])[]): void {
+    const { cache, listVersion } = this.deps;
+    Promise.all([cache.writeLocalStorage(CACHE_KEY, cachedRows(list)), this.arrToSql(table)]).then(
+      () => cache.setLocalStorage(VERSION_KEY, listVersion),
+      () => undefined,
+    );
   }
 
   /**
-   * Opens the database and, when the table is missing or empty, fills it in one transaction; a
-   * table with rows is left as it is, a failing fill changes nothing. Failures go unreported here:
-   * the search checks the table again before its first query.
+   * Fills the table from the usable rows of the parsed table (header first), except in a desktop
+   * browser, where it completes at once.
    */
-  insertSql(rows: readonly (readonly string[])[]): void {
+  arrToSql(table: readonly (readonly string[])[]): Promise<void> {
+    const rows = table.slice(1).filter(isUsableRow);
+    const { detected } = this.deps;
+    return detected.platformDetected.then(() =>
+      detected.platformType === 'browser' ? undefined : this.insertSql(rows),
+    );
+  }
+
+  /**
+   * Opens the database and replaces the table with the rows in one transaction: the earlier
+   * table, if any, goes only when the new one is filled; a failing fill leaves it as it was.
+   * The search checks the table again before its first query.
+   */
+  insertSql(rows: readonly (readonly string[])[]): Promise<void> {
     const { platform, database } = this.deps;
-    platform
+    return platform
       .ready()
       .then(() => database.open())
-      .then((db) => ensureTempleTable(db, rows))
-      .catch(() => undefined);
+      .then((db) => db.batch(refillStatements(rows)));
   }
 }

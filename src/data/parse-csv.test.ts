@@ -91,9 +91,11 @@ describe('parseCSVFile', () => {
   });
 
   test('the packaged asset gives a header and ten fields per temple', () => {
-    const table = parseCSVFile(readFileSync(ASSET, 'utf8'));
+    const text = readFileSync(ASSET, 'utf8');
+    const table = parseCSVFile(text);
     expect(table[0]).toEqual(RECORD_FIELDS);
-    expect(table).toHaveLength(251);
+    // One row per line: no field of the asset holds a line break.
+    expect(table).toHaveLength(text.replace(/\n$/, '').split('\n').length);
     expect(table.every((row) => row.length === 10)).toBe(true);
   });
 });

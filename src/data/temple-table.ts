@@ -11,11 +11,12 @@ export const DATABASE_NAME = 'data.db';
 export const DATABASE_LOCATION = 'default';
 export const TEMPLE_TABLE = 'temple_places';
 
-/** No clause for an existing table: creating it a second time fails, so it is filled only once. */
+/** Goes before the creation when the table is filled again from a newer asset. */
+export const DROP_TEMPLE_TABLE = 'DROP TABLE IF EXISTS temple_places';
+
+/** No clause for an existing table: creating it a second time fails. */
 export const CREATE_TEMPLE_TABLE =
   'CREATE TABLE temple_places (Lng integer,Lat integer,Name text, TamilName text,Town text, TamilTown text, God text, cat1 text,cat2 text, About text)';
-
-const DROP_TEMPLE_TABLE = 'DROP TABLE IF EXISTS temple_places';
 
 /** Rows per INSERT, so that a statement binds fewer than 999 values even for ten fields a row. */
 export const FILL_ROWS_PER_STATEMENT = 99;

@@ -27,7 +27,7 @@ import { TempleStore } from './temples';
 /** The services the home screen is put together from. */
 export interface HomeServices {
   local: Local;
-  csv: Pick<Csv, 'readCsvData'>;
+  csv: Pick<Csv, 'readCsvData' | 'cachedList'>;
   bus: Bus<AppTopics>;
   network: NetworkStatus;
   keyboard: SoftKeyboard;
@@ -167,7 +167,15 @@ export function composeHome(
   );
   part(
     'route',
-    () => new RoutePlanner({ kit, alert: services.alert, redraw, origin: location, maps }),
+    () =>
+      new RoutePlanner({
+        kit,
+        alert: services.alert,
+        local: services.local,
+        redraw,
+        origin: location,
+        maps,
+      }),
   );
   const markers = part(
     'markers',

@@ -19,29 +19,27 @@ function entry(img_name: string): MenuEntry {
 }
 
 describe('selectCategory over the shipped list', () => {
-  // Each row's temples, written straight from the fields, and how many the shipped list holds.
-  const rows: [number, (r: TempleRecord) => boolean, number][] = [
-    [0, (r) => low(r.God) === 'ganapathi', 6],
-    [1, (r) => low(r.God) === 'murugar' && low(r.cat1) === 'arupadai', 6],
-    [2, (r) => low(r.God) === 'murugar' && r.cat1 === '', 13],
-    [3, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'paadal', 59],
-    [4, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'navakai', 9],
-    [5, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'ottam', 0],
-    [6, (r) => low(r.cat1) === 'nagarathar', 1],
-    [7, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'navag', 10],
-    [8, (r) => (low(r.God) === 'shiva' && r.cat1 === 'bootha') || r.Name === 'Thillai Nataraja', 4],
-    [9, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'sabhai', 5],
-    [10, (r) => low(r.God) === 'shiva' && r.cat1 === '', 3],
-    [11, (r) => low(r.God) === 'amman' && r.cat1 === '', 12],
-    [12, (r) => low(r.God) === 'vishnu' && r.cat1 === '108', 76],
-    [13, (r) => low(r.God) === 'vishnu' && low(r.cat1) === 'nthiru', 8],
-    [14, (r) => low(r.God) === 'vishnu' && r.cat1 === '', 27],
+  // Each row's temples, written straight from the fields.
+  const rows: [number, (r: TempleRecord) => boolean][] = [
+    [0, (r) => low(r.God) === 'ganapathi'],
+    [1, (r) => low(r.God) === 'murugar' && low(r.cat1) === 'arupadai'],
+    [2, (r) => low(r.God) === 'murugar' && r.cat1 === ''],
+    [3, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'paadal'],
+    [4, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'navakai'],
+    [5, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'ottam'],
+    [6, (r) => low(r.cat1) === 'nagarathar'],
+    [7, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'navag'],
+    [8, (r) => (low(r.God) === 'shiva' && r.cat1 === 'bootha') || r.Name === 'Thillai Nataraja'],
+    [9, (r) => low(r.God) === 'shiva' && low(r.cat1) === 'sabhai'],
+    [10, (r) => low(r.God) === 'shiva' && r.cat1 === ''],
+    [11, (r) => low(r.God) === 'amman' && r.cat1 === ''],
+    [12, (r) => low(r.God) === 'vishnu' && r.cat1 === '108'],
+    [13, (r) => low(r.God) === 'vishnu' && low(r.cat1) === 'nthiru'],
+    [14, (r) => low(r.God) === 'vishnu' && r.cat1 === ''],
   ];
 
-  test.each(rows)('row %i', (position, expected, count) => {
-    const subset = selectCategory(shipped, MENU_CATALOGUE[position]!);
-    expect(subset).toEqual(shipped.filter(expected));
-    expect(subset).toHaveLength(count);
+  test.each(rows)('row %i', (position, expected) => {
+    expect(selectCategory(shipped, MENU_CATALOGUE[position]!)).toEqual(shipped.filter(expected));
   });
 
   test('no row takes the Shiva art and skoilboo temples', () => {
@@ -95,9 +93,9 @@ describe('selectCategory rules', () => {
   });
 });
 
-/** A started home with the shipped list on its main map. */
-function homeWithMaps(withMaps = true) {
-  const home = makeTestHome({ csvData: shipped, withMaps });
+/** A started home with a list (the shipped one unless told) on its main map. */
+function homeWithMaps(withMaps = true, csvData = shipped) {
+  const home = makeTestHome({ csvData, withMaps });
   home.listenEvenets();
   vi.spyOn(home.route, 'displayDirection').mockImplementation(() => undefined);
   vi.spyOn(home.markers, 'setMarkers');
@@ -122,12 +120,12 @@ describe('CategoryFilter', () => {
       is_modified: true,
       is_search: true,
       searchInput: navag.title,
+      is_loading: false,
       currentMap: state.map1,
       // The results box keeps what it showed.
       results: [shipped[0]],
       is_searching: true,
     });
-    expect(home.loading.is_loading).toBe(false);
     expect(home.temples.csvData).toEqual(selectCategory(shipped, navag));
     expect(home.markers.setMarkers).toHaveBeenCalledWith(state.map1, home.temples.csvData);
     expect((state.map1 as FakeView).zoom).toBe(11);
@@ -155,8 +153,9 @@ describe('CategoryFilter', () => {
   });
 
   test('an empty subset ends the loading state', () => {
-    const home = homeWithMaps();
+    const home = homeWithMaps(true, [temple('Shiva', 'paadal'), temple('Vishnu', '108')]);
     home.filter.filterTemple(ottam);
+    expect(home.markers.setMarkers).toHaveBeenCalledWith(home.state.map1, []);
     expect(home.temples.csvData).toEqual([]);
     expect(home.loading.is_loading).toBe(false);
   });
@@ -164,8 +163,7 @@ describe('CategoryFilter', () => {
   test('without maps the choice sets the flags and ends the loading state', () => {
     const home = homeWithMaps(false);
     home.filter.filterTemple(navag);
-    expect(home.state).toMatchObject({ isfilter: true, currentMap: undefined });
-    expect(home.loading.is_loading).toBe(false);
+    expect(home.state).toMatchObject({ isfilter: true, is_loading: false, currentMap: undefined });
     expect(home.markers.setMarkers).not.toHaveBeenCalled();
   });
 

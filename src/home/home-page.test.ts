@@ -32,7 +32,7 @@ describe('HomePage', () => {
         }),
       },
     );
-    expect(fakes.storage.reads).toEqual(['csv_data']);
+    expect(fakes.storage.reads).toEqual(['csv_data', 'csv_version']);
     fakes.bus.publish('filterTemple', MENU_CATALOGUE[0]!);
     expect(filterTemple).toHaveBeenCalledWith(MENU_CATALOGUE[0]);
   });

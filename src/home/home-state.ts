@@ -7,6 +7,7 @@ import type { MapsState } from './maps';
 import type { RoutePanel } from './route';
 import type { SearchController } from './search';
 import type { StartupController } from './startup';
+import type { TempleLists } from './temples';
 import type { VisibilityFields } from './visibility';
 
 /** Every field the layout shows or that decides what it shows. */
@@ -30,6 +31,7 @@ export interface HomeViewParts {
   readonly maps: MapsState;
   readonly location: Pick<LocationController, 'locateMe'>;
   readonly goto: Pick<GoToController, 'gotoPosition'>;
+  readonly temples: Pick<TempleLists, 'csvData'>;
 }
 
 /** The fields the layout renders now. */
@@ -50,5 +52,6 @@ export function readHomeState(parts: HomeViewParts): HomeState {
     destinationLocation: route.state.destinationLocation,
     distanceDuration: route.state.distanceDuration,
     distanceKm: route.state.distanceKm,
+    csvData: parts.temples.csvData,
   };
 }

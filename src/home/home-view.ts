@@ -14,6 +14,8 @@ export const OFFLINE_TEXT = ' No Network Connection';
 /** The notice for a temple list that could not be read, and its button. */
 export const LIST_FAILED_TEXT = 'The temple list could not be loaded.';
 export const RETRY_TEXT = 'Try again';
+/** Shown over the filter map when the chosen category has no temple. */
+export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
 
 /** The zoom at which a chosen results row is shown. */
 export const RESULT_ZOOM = 18;
@@ -21,6 +23,11 @@ export const RESULT_ZOOM = 18;
 function inputText(event: Event): string {
   const value = (event.target as { value?: unknown } | null)?.value;
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** The route panel's figures, "duration (distance)"; nothing until a distance answer brings them. */
+export function routeFigures(duration: string, distance: string): string {
+  return duration === '' && distance === '' ? '' : `${duration} (${distance})`;
 }
 
 function header(home: HomeViewParts, state: HomeState): TemplateResult {
@@ -89,7 +96,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
       </div>
       <div class="route-line" @click=${() => route.displayDirection()}>
         <ion-icon name="car"></ion-icon>
-        ${state.distanceDuration} (${state.distanceKm})
+        ${routeFigures(state.distanceDuration, state.distanceKm)}
       </div>
     </div>
   </ion-header>`;
@@ -149,6 +156,9 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
         </ion-fab-button>
         <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
         <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
+        <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
+          ${EMPTY_CATEGORY_TEXT}
+        </p>
       </div>
     </div>
   </ion-content>`;

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { LocationFailure } from '../platform/location-error';
 import { FIX_OPTIONS, LOCATION_SHAPE } from './location';
+import { LOCATION_DENIED_HINT, LOCATION_NOT_AVAILABLE } from './location-notices';
 import {
   filterMap,
   locationMarkers,
@@ -10,13 +12,26 @@ import {
 } from './testing/location-test-home';
 import { fixAt, settle } from './testing';
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const DENIED_TEXT = `${LOCATION_NOT_AVAILABLE} ${LOCATION_DENIED_HINT}`;
+
+/** A failed fix on a platform, and what the user is told. */
+interface FailureCase {
+  platformType: 'android' | 'browser';
+  reason: LocationFailure;
+  text: string;
+}
+
 describe('locateMe', () => {
   test('a tap while a locate fix is pending asks for nothing more', () => {
     const home = locationTestHome();
     home.location.locateMe();
     home.location.locateMe();
     expect(home.fakes.webLocation.requests).toEqual([FIX_OPTIONS]);
-    expect(home.location.state.islocate_clicked).toBe(true);
+    expect(home.state.islocate_clicked).toBe(true);
   });
 
   test.each([
@@ -33,13 +48,14 @@ describe('locateMe', () => {
     },
   );
 
-  test('without a web view location service the tap sets the guard and asks nothing', () => {
+  test('without a web view location service the tap says so and frees the button', () => {
     const home = locationTestHome({ webLocation: false });
     home.loading.begin('reconnect');
     home.location.locateMe();
-    expect(home.location.state.islocate_clicked).toBe(true);
+    expect(home.state.islocate_clicked).toBe(false);
     expect(home.loading.is_loading).toBe(false);
     expect(home.fakes.pluginLocation.requests).toHaveLength(0);
+    expect(home.fakes.toaster.messages()).toEqual([LOCATION_NOT_AVAILABLE]);
   });
 
   test('the fix centres the current map, moves the circle and drops both markers', async () => {
@@ -51,9 +67,9 @@ describe('locateMe', () => {
     home.fakes.webLocation.answer(fixAt(10.5, 78.25, 42));
     await settle();
 
-    expect(home.location.state.islocate_clicked).toBe(false);
-    expect(home.location.state.currentPosition).toBe('10.5,78.25');
-    expect(home.location.state.currentOrigin).toEqual({ lat: 10.5, lng: 78.25 });
+    expect(home.state.islocate_clicked).toBe(false);
+    expect(home.state.currentPosition).toBe('10.5,78.25');
+    expect(home.state.currentOrigin).toEqual({ lat: 10.5, lng: 78.25 });
     expect(vi.mocked(home.goto.gotoPosition).mock.calls).toEqual([
       [{ Lat: 10.5, Lng: 78.25 }, true, 12],
     ]);
@@ -72,28 +88,75 @@ describe('locateMe', () => {
     }
     expect(kit.markers.filter((m) => m.map !== null)).toEqual(placed);
     expect(home.fakes.pluginLocation.watchers).toHaveLength(1);
-    expect(home.route.getDistance).not.toHaveBeenCalled();
+    expect(home.route.refreshDistance).not.toHaveBeenCalled();
   });
 
-  test('a failed fix is silent and leaves the guard set until a locate watch moves', async () => {
+  test.each<FailureCase>([
+    { platformType: 'android', reason: 'denied', text: DENIED_TEXT },
+    { platformType: 'browser', reason: 'denied', text: DENIED_TEXT },
+    { platformType: 'android', reason: 'unavailable', text: LOCATION_NOT_AVAILABLE },
+    { platformType: 'browser', reason: 'timeout', text: LOCATION_NOT_AVAILABLE },
+  ])(
+    'a fix failing with "$reason" on $platformType says so and frees the button',
+    async ({ platformType, reason, text }) => {
+      const home = locationTestHome({ platformType });
+      const { webLocation } = home.fakes;
+      home.location.locateMe();
+      webLocation.fail(reason);
+      await settle();
+      expect(home.state.islocate_clicked).toBe(false);
+      expect([home.fakes.toaster.messages(), home.fakes.alert.messages]).toEqual([[text], []]);
+
+      // The next tap asks again, and its fix is applied.
+      home.location.locateMe();
+      expect(webLocation.requests).toHaveLength(2);
+      webLocation.answer(fixAt(10, 79));
+      await settle();
+      expect(home.state.currentPosition).toBe('10,79');
+    },
+  );
+
+  test('while a locate fix is awaited, a route watch does not free the button; a locate watch does', async () => {
     const home = locationTestHome();
     const plugin = home.fakes.pluginLocation;
     home.location.locateMe();
-    home.fakes.webLocation.fail();
-    await settle();
-    expect(home.location.state.islocate_clicked).toBe(true);
-    expect(locationMarkers(home)[0].map).toBeNull();
-    expect([home.fakes.toaster.messages(), home.fakes.alert.messages]).toEqual([[], []]);
-
-    // A watch started by a route's fix does not free the button; one of watchlocation does.
-    void home.location.getPosition();
+    // A route is wanted: it asks to be followed once the fix has come.
+    void home.location.getPosition(() => true);
     plugin.answer(fixAt(10, 79));
     await settle();
     plugin.move(fixAt(10.1, 79));
-    expect(home.location.state.islocate_clicked).toBe(true);
+    expect(home.state.islocate_clicked).toBe(true);
     home.location.watchlocation();
     plugin.watchers[1]!.onFix(fixAt(10.2, 79));
-    expect(home.location.state.islocate_clicked).toBe(false);
+    expect(home.state.islocate_clicked).toBe(false);
+  });
+
+  test('a fix that never comes frees the button after ten seconds; a late one is dropped', async () => {
+    vi.useFakeTimers();
+    const home = locationTestHome();
+    const { webLocation } = home.fakes;
+    home.location.locateMe();
+    await vi.advanceTimersByTimeAsync(FIX_OPTIONS.timeout - 1);
+    expect(home.state.islocate_clicked).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home.state.islocate_clicked).toBe(false);
+    expect(home.fakes.toaster.messages()).toEqual([LOCATION_NOT_AVAILABLE]);
+
+    webLocation.answer(fixAt(10, 79));
+    await settle();
+    expect(home.state.currentPosition).toBeUndefined();
+    expect(home.goto.gotoPosition).not.toHaveBeenCalled();
+    expect(home.fakes.pluginLocation.watchers).toHaveLength(0);
+  });
+
+  test('a fix in time leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const home = locationTestHome();
+    home.location.locateMe();
+    home.fakes.webLocation.answer(fixAt(10, 79));
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(home.fakes.toaster.messages()).toEqual([]);
   });
 });
 
@@ -110,38 +173,55 @@ describe('watches', () => {
     showRoutePanel(home);
     home.location.watchlocation();
     if (last) pluginLocation.move(fixAt(last[0]!, last[1]!));
-    const { currentPosition, currentOrigin } = home.location.state;
+    const { currentPosition, currentOrigin } = home.state;
     const markers = kit.markers.length;
-    const distances = vi.mocked(home.route.getDistance).mock.calls.length;
+    const distances = vi.mocked(home.route.refreshDistance).mock.calls.length;
 
     pluginLocation.move(fixAt(update[0]!, update[1]!));
 
     expect(kit.markers.length - markers).toBe(applied ? 2 : 0);
-    expect(vi.mocked(home.route.getDistance).mock.calls.length - distances).toBe(applied ? 1 : 0);
+    expect(vi.mocked(home.route.refreshDistance).mock.calls.length - distances).toBe(
+      applied ? 1 : 0,
+    );
     if (applied) {
       expect(home.services.local.currentLocation).toEqual({ lat: update[0], lng: update[1] });
-      expect(home.location.state.currentPosition).toBe(`${update[0]},${update[1]}`);
+      expect(home.state.currentPosition).toBe(`${update[0]},${update[1]}`);
     } else {
-      expect(home.location.state.currentPosition).toBe(currentPosition);
-      expect(home.location.state.currentOrigin).toBe(currentOrigin);
+      expect(home.state.currentPosition).toBe(currentPosition);
+      expect(home.state.currentOrigin).toBe(currentOrigin);
     }
   });
 
-  test('every locate fix starts one more watch; several watches apply a move once', async () => {
+  test('thirty locates keep one watch; a move is applied once', async () => {
     const home = locationTestHome();
     const { kit, pluginLocation, webLocation } = home.fakes;
-    for (const fix of [fixAt(10, 79), fixAt(10.5, 79)]) {
+    for (let i = 0; i < 30; i++) {
       home.location.locateMe();
-      webLocation.answer(fix);
+      webLocation.answer(fixAt(10 + i / 100, 79));
       await settle();
     }
-    expect(pluginLocation.watchers).toHaveLength(2);
+    expect(pluginLocation.watchers).toHaveLength(1);
     showRoutePanel(home);
     const markers = kit.markers.length;
     pluginLocation.move(fixAt(11, 79));
     expect(kit.markers.length - markers).toBe(2);
-    expect(home.route.getDistance).toHaveBeenCalledTimes(1);
+    expect(home.route.refreshDistance).toHaveBeenCalledTimes(1);
     expect(kit.markers.filter((m) => m.map !== null)).toHaveLength(2);
+  });
+
+  test('the locate and the route watch run side by side and apply a move once', async () => {
+    const home = locationTestHome();
+    const { kit, pluginLocation } = home.fakes;
+    // A route is wanted: it asks to be followed once the fix has come.
+    void home.location.getPosition(() => true);
+    pluginLocation.answer(fixAt(10, 79));
+    await settle();
+    home.location.watchlocation();
+    home.location.watchlocation();
+    expect(pluginLocation.activeWatchers()).toHaveLength(2);
+    const markers = kit.markers.length;
+    pluginLocation.move(fixAt(10.5, 79));
+    expect(kit.markers.length - markers).toBe(2);
   });
 
   test('a fix never becomes the last watched position', async () => {
@@ -162,31 +242,45 @@ describe('watches', () => {
     home.location.watchlocation();
     pluginLocation.move(fixAt(10, 79));
     const markers = kit.markers.length;
-    pluginLocation.watchFails(new Error('denied'));
-    expect([
-      kit.markers.length,
-      home.location.state.currentPosition,
-      home.fakes.toaster.messages(),
-    ]).toEqual([markers, '10,79', []]);
+    pluginLocation.watchFails('unavailable');
+    expect([kit.markers.length, home.state.currentPosition, home.fakes.toaster.messages()]).toEqual(
+      [markers, '10,79', []],
+    );
     pluginLocation.move(fixAt(10.5, 79));
-    expect(home.location.state.currentPosition).toBe('10.5,79');
+    expect(home.state.currentPosition).toBe('10.5,79');
+  });
+
+  test('a refusal ends the watch; the next locate fix starts it again', async () => {
+    const home = locationTestHome();
+    const { pluginLocation, webLocation } = home.fakes;
+    home.location.watchlocation();
+    pluginLocation.watchFails('denied');
+    expect(pluginLocation.activeWatchers()).toHaveLength(0);
+    expect(home.location.following()).toBe(false);
+    home.location.locateMe();
+    webLocation.answer(fixAt(10, 79));
+    await settle();
+    expect(pluginLocation.activeWatchers()).toHaveLength(1);
+    expect(home.location.following()).toBe(true);
   });
 });
 
 describe('getPosition', () => {
-  test('a fix places plain markers, starts a watch and completes with true', async () => {
+  test('a fix places plain markers, starts the route watch and completes with true', async () => {
     const home = locationTestHome();
     const { kit, pluginLocation } = home.fakes;
     showRoutePanel(home);
-    const result = home.location.getPosition();
+    // A route is wanted: it asks to be followed once the fix has come.
+    const result = home.location.getPosition(() => true);
     expect(pluginLocation.requests).toEqual([FIX_OPTIONS]);
     const before = kit.markers.length;
     pluginLocation.answer(fixAt(9.9, 78.1));
     expect(await result).toBe(true);
 
-    expect(home.location.state.currentPosition).toBe('9.9,78.1');
-    expect(home.route.getDistance).toHaveBeenCalledTimes(1);
+    expect(home.state.currentPosition).toBe('9.9,78.1');
+    expect(home.route.refreshDistance).toHaveBeenCalledTimes(1);
     expect(pluginLocation.watchers).toHaveLength(1);
+    expect(home.location.following()).toBe(true);
     const placed = kit.markers.slice(before);
     expect(placed.map((m) => m.map)).toEqual([mainMap(home), filterMap(home)]);
     for (const marker of placed) {
@@ -195,19 +289,60 @@ describe('getPosition', () => {
     }
     expect(kit.circles[0]!.center).toBeUndefined();
     expect(home.goto.gotoPosition).not.toHaveBeenCalled();
+
+    home.location.stopRouteWatch();
+    expect(pluginLocation.activeWatchers()).toHaveLength(0);
+    expect(home.location.following()).toBe(false);
   });
 
-  test.each([
-    { platformType: 'android' as const, toasts: ['location not available'] },
-    { platformType: 'browser' as const, toasts: [] },
-  ])('a failed fix on $platformType completes with false', async ({ platformType, toasts }) => {
-    const home = locationTestHome({ platformType });
+  test('calls made while a fix is awaited wait for the same fix; the watch starts once', async () => {
+    const home = locationTestHome();
+    const { pluginLocation } = home.fakes;
+    // A route is wanted: it asks to be followed once the fix has come.
+    const results = [home.location.getPosition(() => true), home.location.getPosition(() => true)];
+    expect(pluginLocation.requests).toHaveLength(1);
+    pluginLocation.answer(fixAt(9.9, 78.1));
+    expect(await Promise.all(results)).toEqual([true, true]);
+    void home.location.getPosition(() => true);
+    pluginLocation.answer(fixAt(9.8, 78.1));
+    await settle();
+    expect(pluginLocation.requests).toHaveLength(2);
+    expect(pluginLocation.watchers).toHaveLength(1);
+  });
+
+  test('a fix that comes after the route closed starts no watch', async () => {
+    const home = locationTestHome();
     const result = home.location.getPosition();
-    home.fakes.pluginLocation.fail();
-    expect(await result).toBe(false);
-    expect(home.fakes.toaster.messages()).toEqual(toasts);
+    home.fakes.pluginLocation.answer(fixAt(9.9, 78.1));
+    expect(await result).toBe(true);
     expect(home.fakes.pluginLocation.watchers).toHaveLength(0);
-    expect(home.location.state.currentPosition).toBeUndefined();
+  });
+
+  test.each<FailureCase>([
+    { platformType: 'android', reason: 'timeout', text: LOCATION_NOT_AVAILABLE },
+    { platformType: 'browser', reason: 'timeout', text: LOCATION_NOT_AVAILABLE },
+    { platformType: 'browser', reason: 'denied', text: DENIED_TEXT },
+  ])(
+    'a fix failing with "$reason" on $platformType says so and completes with false',
+    async ({ platformType, reason, text }) => {
+      const home = locationTestHome({ platformType });
+      // A route is wanted: it asks to be followed once the fix has come.
+      const result = home.location.getPosition(() => true);
+      home.fakes.pluginLocation.fail(reason);
+      expect(await result).toBe(false);
+      expect(home.fakes.toaster.messages()).toEqual([text]);
+      expect(home.fakes.pluginLocation.watchers).toHaveLength(0);
+      expect(home.state.currentPosition).toBeUndefined();
+    },
+  );
+
+  test('a fix that never comes fails after ten seconds', async () => {
+    vi.useFakeTimers();
+    const home = locationTestHome();
+    const result = home.location.getPosition();
+    await vi.advanceTimersByTimeAsync(FIX_OPTIONS.timeout);
+    expect(await result).toBe(false);
+    expect(home.fakes.toaster.messages()).toEqual([LOCATION_NOT_AVAILABLE]);
   });
 });
 

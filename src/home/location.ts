@@ -1,12 +1,19 @@
 import type { GeoPoint, MapCircle, MapKit, MapMarker, MapView, MarkerIcon } from '../mapkit/mapkit';
 import type { Fix, FixOptions, LocationSource } from '../platform/geolocation';
+import { LocationError } from '../platform/location-error';
+import { fixWithin } from './fix-within';
 import type { GoToController } from './go-to';
 import { Listeners } from './listeners';
 import type { LoadingControl } from './loading';
+import { locationFailureText } from './location-notices';
 import type { MapsState } from './maps';
+import { PositionWatch } from './position-watch';
 import { fixPoint, positionText } from './position-text';
 
-/** Every one-shot fix: ten seconds, high accuracy, no cached position. */
+/**
+ * Every one-shot fix: ten seconds, high accuracy, no cached position. The ten seconds also hold
+ * when the source's own time-out does not run (while a permission prompt waits).
+ */
 export const FIX_OPTIONS: Readonly<FixOptions> = {
   timeout: 10_000,
   enableHighAccuracy: true,
@@ -47,8 +54,11 @@ export interface PositionSource {
   readonly currentPosition: string | undefined;
   /** The same position as a point. */
   readonly currentOrigin: GeoPoint | undefined;
-  /** Asks for a fix; completes with true once one has been applied. */
-  getPosition(): Promise<boolean>;
+  /**
+   * Asks for a fix; completes with true once one has been applied. When it comes and
+   * `keepFollowing` still holds, a watch keeps the position up to date for the route.
+   */
+  getPosition(keepFollowing?: () => boolean): Promise<boolean>;
   /** Calls the listener after each applied fix or watch update; returns how to stop. */
   onPosition(listener: (position: AppliedPosition) => void): () => void;
 }
@@ -71,6 +81,10 @@ export interface LocationFields {
 /** The locate button, the watches and the position, as the screen uses them. */
 export interface LocationController extends PositionSource {
   readonly state: Readonly<LocationFields>;
+  /** True while a watch keeps `currentPosition` up to date. */
+  following(): boolean;
+  /** The route is no longer wanted: its watch ends. */
+  stopRouteWatch(): void;
   /** The location objects of newly built maps. */
   createMarkers(kit: MapKit, map: MapView, map1: MapView): void;
   locateMe(): void;
@@ -83,12 +97,8 @@ export interface LocationDeps {
   /** The location plugin. */
   pluginLocation: LocationSource;
   kit(): MapKit | undefined;
-  /** The last watched position (`currentLocation`), the platform type and the toasts. */
-  local: {
-    currentLocation: GeoPoint;
-    readonly platformType: string;
-    showToast(text: string): void;
-  };
+  /** The last watched position (`currentLocation`) and the toasts. */
+  local: { currentLocation: GeoPoint; showToast(text: string): void };
   /** Both views, which is on screen, and the remembered zoom. */
   maps: MapsState;
   /** A tap on the locate button ends the loading state. */
@@ -105,8 +115,11 @@ export const LOCATE_ICON: MarkerIcon = {
 
 /**
  * The user's position: the locate button's fix, the watches that follow the user, and the fix a
- * route asks for when no position is known yet. Watches are never stopped; each one compares its
- * updates with the last watched position kept by Local, so several watches act as one.
+ * route asks for when no position is known yet. There is one watch per purpose: the locate watch
+ * keeps the location markers on the user from the first locate fix on; the route watch keeps a
+ * route's origin up to date while the route is wanted. Each compares its updates with the last
+ * watched position kept by Local, so while both run a move is applied once. Each applied
+ * position is published to those who follow it (the route).
  */
 export class LocationTracker implements LocationController, PositionSource {
   private readonly fields: LocationFields = {
@@ -119,6 +132,16 @@ export class LocationTracker implements LocationController, PositionSource {
     islocate_clicked: false,
   };
   private readonly listeners = new Listeners<AppliedPosition>();
+  private readonly locateWatch = new PositionWatch((fix) =>
+    this.applyWatchUpdate(fix, LOCATE_WATCH, true),
+  );
+  private readonly routeWatch = new PositionWatch((fix) =>
+    this.applyWatchUpdate(fix, ROUTE_FIX, false),
+  );
+  /** The fix a route waits for; a second route tap meanwhile waits for the same one. */
+  private routeFix: Promise<boolean> | undefined;
+  /** Whether the route still wants to be followed when the awaited fix comes. */
+  private keepFollowing: () => boolean = () => false;
 
   constructor(private readonly deps: LocationDeps) {
     deps.goto.onGoTo(() => {
@@ -164,34 +187,49 @@ export class LocationTracker implements LocationController, PositionSource {
     state.islocate_clicked = true;
     const source = this.deps.webLocation;
     if (source) {
-      source.getCurrentPosition(FIX_OPTIONS).then(
+      fixWithin(source, FIX_OPTIONS).then(
         (fix) => this.applyLocateFix(fix),
-        // A failed locate fix is silent and keeps the guard set.
-        () => undefined,
+        (error: unknown) => this.locateFailed(error),
       );
+    } else {
+      this.locateFailed(new LocationError('unavailable'));
     }
     this.deps.loading.end('locate');
   }
 
   watchlocation(): void {
-    this.watch(LOCATE_WATCH, true);
+    this.locateWatch.start(this.deps.pluginLocation);
   }
 
-  getPosition(): Promise<boolean> {
-    return this.deps.pluginLocation.getCurrentPosition(FIX_OPTIONS).then(
-      (fix) => {
-        const point = fixPoint(fix);
-        this.takePosition(point);
-        this.watch(ROUTE_FIX, false);
-        this.placeMarkers(point, ROUTE_FIX);
-        return true;
-      },
-      () => {
-        const { local } = this.deps;
-        if (local.platformType !== 'browser') local.showToast('location not available');
-        return false;
-      },
-    );
+  getPosition(keepFollowing: () => boolean = () => false): Promise<boolean> {
+    this.keepFollowing = keepFollowing;
+    this.routeFix ??= fixWithin(this.deps.pluginLocation, FIX_OPTIONS)
+      .then(
+        (fix) => {
+          const point = fixPoint(fix);
+          this.takePosition(point);
+          // A route closed while its fix was awaited needs no watch.
+          if (this.keepFollowing()) this.routeWatch.start(this.deps.pluginLocation);
+          this.placeMarkers(point, ROUTE_FIX);
+          return true;
+        },
+        (error: unknown) => {
+          this.deps.local.showToast(locationFailureText(error));
+          return false;
+        },
+      )
+      .finally(() => {
+        this.routeFix = undefined;
+      });
+    return this.routeFix;
+  }
+
+  following(): boolean {
+    return this.locateWatch.running || this.routeWatch.running;
+  }
+
+  stopRouteWatch(): void {
+    this.routeWatch.end();
   }
 
   private applyLocateFix(fix: Fix): void {
@@ -210,25 +248,23 @@ export class LocationTracker implements LocationController, PositionSource {
     this.placeMarkers(point, LOCATE_FIX);
   }
 
-  /**
-   * Starts one more watch. A source's failure leaves everything as it is: the watch goes on
-   * and the next good update is applied as usual.
-   */
-  private watch(placement: Placement, releasesGuard: boolean): void {
-    this.deps.pluginLocation.watchPosition(
-      (fix) => {
-        const { local } = this.deps;
-        const point = fixPoint(fix);
-        if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
-          return;
-        }
-        local.currentLocation = point;
-        this.takePosition(point);
-        this.placeMarkers(point, placement);
-        if (releasesGuard) this.fields.islocate_clicked = false;
-      },
-      () => undefined,
-    );
+  /** A refused, failed or timed-out locate fix frees the button and says so, on every platform. */
+  private locateFailed(error: unknown): void {
+    this.fields.islocate_clicked = false;
+    this.deps.local.showToast(locationFailureText(error));
+  }
+
+  /** One update of a watch; one that repeats the last watched position changes nothing. */
+  private applyWatchUpdate(fix: Fix, placement: Placement, releasesGuard: boolean): void {
+    const { local } = this.deps;
+    const point = fixPoint(fix);
+    if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
+      return;
+    }
+    local.currentLocation = point;
+    this.takePosition(point);
+    this.placeMarkers(point, placement);
+    if (releasesGuard) this.fields.islocate_clicked = false;
   }
 
   /** The point becomes the current position, and everyone following it hears of it. */

@@ -1,10 +1,17 @@
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { DistanceAnswer, RouteResult } from '../mapkit/mapkit';
+import { DISTANCE_THROTTLE } from './distance-throttle';
 import type { RouteHandOver } from './info-window';
+import { LOCATION_NOT_AVAILABLE } from './location-notices';
 import { filterMap, locationTestHome, renderer } from './testing/location-test-home';
 import { DISTANCE_OPTIONS } from './route';
+import { NO_ROUTE_TEXT, ROUTE_SERVICE_DOWN_TEXT } from './route-notices';
 import { fixAt, settle, type TestHome } from './testing';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const TEMPLE_A: RouteHandOver = {
   label: 'Brihadeeswarar, Thanjavur.',
@@ -35,13 +42,16 @@ function figures(duration: string, distance: string): DistanceAnswer {
   };
 }
 
-/** A home with a known position, as after a locate. */
-function located(): TestHome {
-  const home = locationTestHome();
+/** A home with a known position that a watch follows, as after a locate. */
+function located(options: Parameters<typeof locationTestHome>[0] = {}): TestHome {
+  const home = locationTestHome(options);
   home.location.watchlocation();
   home.fakes.pluginLocation.move(fixAt(10.5, 78.5));
   return home;
 }
+
+/** A point `metres` north of the located position (0.001 degree of latitude is 111.2 m). */
+const north = (metres: number) => fixAt(10.5 + metres / 111_195, 78.5);
 
 function tapRoute(home: TestHome, temple: RouteHandOver, fromGoTo = false): void {
   const marker = home.fakes.kit.createMarker({
@@ -67,7 +77,7 @@ const answer = {
 type Phase = 'none' | 'wanted' | 'drawn' | 'shown' | 'wanted, old panel';
 
 function phase(home: TestHome): Phase {
-  const { isDirectionDisplay, show_route } = home.route.state;
+  const { isDirectionDisplay, show_route } = home.state;
   const drawn = renderer(home).directions !== null;
   if (show_route) return drawn ? 'shown' : 'wanted, old panel';
   if (drawn) return 'drawn';
@@ -88,25 +98,25 @@ const EVENTS: Record<string, (home: TestHome) => void | Promise<void>> = {
 describe('route states', () => {
   test.each<[string, string[], Phase[]]>([
     [
-      'a route is drawn, then shown with its figures, then closed',
+      'a route is drawn with its panel, the figures follow, then it is closed',
       ['tapA', 'routeOk', 'distanceOk', 'close'],
-      ['wanted', 'drawn', 'shown', 'none'],
+      ['wanted', 'shown', 'shown', 'none'],
     ],
     ['a failed route answer changes nothing', ['tapA', 'routeFails'], ['wanted', 'wanted']],
     [
-      'a failed distance leaves the route drawn without the panel',
+      'a failed distance leaves the route drawn with its panel',
       ['tapA', 'routeOk', 'distanceFails'],
-      ['wanted', 'drawn', 'drawn'],
+      ['wanted', 'shown', 'shown'],
     ],
     [
       'a new route clears the line and keeps the panel',
       ['tapA', 'routeOk', 'distanceOk', 'tapB', 'routeOk', 'distanceOk'],
-      ['wanted', 'drawn', 'shown', 'wanted, old panel', 'shown', 'shown'],
+      ['wanted', 'shown', 'shown', 'wanted, old panel', 'shown', 'shown'],
     ],
     [
       'a panel tap keeps the line until the answer',
       ['tapA', 'routeOk', 'distanceOk', 'panelTap', 'routeOk', 'distanceOk'],
-      ['wanted', 'drawn', 'shown', 'shown', 'shown', 'shown'],
+      ['wanted', 'shown', 'shown', 'shown', 'shown', 'shown'],
     ],
     [
       'a route answer after the close is dropped',
@@ -116,12 +126,12 @@ describe('route states', () => {
     [
       'a distance answer after the close is dropped',
       ['tapA', 'routeOk', 'close', 'distanceOk'],
-      ['wanted', 'drawn', 'none', 'none'],
+      ['wanted', 'shown', 'none', 'none'],
     ],
     [
       'answers for a replaced destination are dropped',
       ['tapA', 'tapB', 'routeOk', 'routeOk', 'distanceOk'],
-      ['wanted', 'wanted', 'wanted', 'drawn', 'shown'],
+      ['wanted', 'wanted', 'wanted', 'shown', 'shown'],
     ],
     ['close leads back from any state', ['close'], ['none']],
   ])('%s', async (_name, events, phases) => {
@@ -134,22 +144,44 @@ describe('route states', () => {
     expect(seen).toEqual(phases);
   });
 
+  test('the figures stay empty until the distance answer brings them', async () => {
+    const home = located();
+    tapRoute(home, TEMPLE_A);
+    await answer.route(home);
+    expect([home.state.show_route, home.state.distanceDuration, home.state.distanceKm]).toEqual([
+      true,
+      '',
+      '',
+    ]);
+    await answer.distance(home, { status: 'OVER_QUERY_LIMIT', rows: [] });
+    expect([home.state.distanceDuration, home.state.distanceKm]).toEqual(['', '']);
+    // A new destination never shows the figures of the last one.
+    home.route.displayDirection();
+    await answer.route(home);
+    await answer.distance(home);
+    tapRoute(home, TEMPLE_B);
+    expect(home.state).toMatchObject({
+      show_route: true,
+      destinationLocation: TEMPLE_B.label,
+      distanceDuration: '',
+      distanceKm: '',
+    });
+  });
+
   test('the figures shown are those of the surviving destination', async () => {
     const home = located();
     tapRoute(home, TEMPLE_A);
     await answer.route(home);
     tapRoute(home, TEMPLE_B);
     await answer.route(home);
-    const [stale, fresh] = home.fakes.kit.distances.pending.splice(0);
-    expect(fresh!.request.destinations).toEqual([TEMPLE_B.position]);
-    fresh!.answer(figures('3 hours', '160 km'));
-    stale!.answer(figures('2 hours', '120 km'));
-    await settle();
-    expect([home.route.state.distanceDuration, home.route.state.distanceKm]).toEqual([
-      '3 hours',
-      '160 km',
-    ]);
-    expect(home.route.state.destinationLocation).toBe(TEMPLE_B.label);
+    // One distance request at a time: the new one waits for the old one's answer.
+    const pending = home.fakes.kit.distances.pending;
+    expect(pending.map((p) => p.request.destinations)).toEqual([[TEMPLE_A.position]]);
+    await answer.distance(home, figures('2 hours', '120 km'));
+    expect(pending.map((p) => p.request.destinations)).toEqual([[TEMPLE_B.position]]);
+    await answer.distance(home, figures('3 hours', '160 km'));
+    expect([home.state.distanceDuration, home.state.distanceKm]).toEqual(['3 hours', '160 km']);
+    expect(home.state.destinationLocation).toBe(TEMPLE_B.label);
   });
 });
 
@@ -176,7 +208,7 @@ describe('routeAction', () => {
     expect(renderer(home)).toBe(present);
     expect(present.map).toBe(filterMap(home));
     expect(home.redraws).toBe(redraws + 1);
-    expect(home.route.state.destinationLocation).toBe(TEMPLE_A.label);
+    expect(home.state.destinationLocation).toBe(TEMPLE_A.label);
   });
 
   test('asks for the route and then, before drawing it, for the distance', async () => {
@@ -199,7 +231,7 @@ describe('routeAction', () => {
     ]);
     const redraws = home.redraws;
     await answer.distance(home);
-    expect(home.route.state).toMatchObject({
+    expect(home.state).toMatchObject({
       show_route: true,
       distanceDuration: '2 hours',
       distanceKm: '120 km',
@@ -225,8 +257,8 @@ describe('without a position', () => {
     await settle();
     home.route.displayDirection();
     expect(home.fakes.kit.directions.pending).toHaveLength(0);
-    expect(home.route.state.isDirectionDisplay).toBe(true);
-    expect(home.fakes.toaster.messages()).toEqual(['location not available']);
+    expect(home.state.isDirectionDisplay).toBe(true);
+    expect(home.fakes.toaster.messages()).toEqual([LOCATION_NOT_AVAILABLE]);
   });
 
   test('a fix that comes after the close asks for no route', async () => {
@@ -261,10 +293,10 @@ describe('distance answers', () => {
     home.route.getDistance();
     await answer.distance(home, reply);
     expect(home.fakes.alert.messages).toEqual([alert]);
-    expect(home.route.state).toMatchObject({ show_route: true, distanceKm: '120 km' });
+    expect(home.state).toMatchObject({ show_route: true, distanceKm: '120 km' });
   });
 
-  test('a service that cannot be reached alerts; a route service down is silent', async () => {
+  test('a distance service that cannot be reached alerts; a route service down says so', async () => {
     const home = await shown();
     home.route.getDistance();
     home.route.displayDirection();
@@ -274,29 +306,183 @@ describe('distance answers', () => {
     home.fakes.kit.directions.pending.shift()!.answer(Promise.reject(new Error('500')) as never);
     await settle();
     expect(home.fakes.alert.messages).toHaveLength(1);
+    expect(home.fakes.toaster.messages()).toEqual([ROUTE_SERVICE_DOWN_TEXT]);
     expect(phase(home)).toBe('shown');
   });
 
-  test('each move refreshes the distance; an older answer never overwrites a newer', async () => {
+  test('a move refreshes the distance when the throttle allows, from the latest position', async () => {
+    vi.useFakeTimers();
     const home = await shown();
-    home.location.watchlocation();
-    home.fakes.pluginLocation.move(fixAt(10.6, 78.5));
-    home.fakes.pluginLocation.move(fixAt(10.7, 78.5));
-    const [first, second] = home.fakes.kit.distances.pending.splice(0);
-    expect(second!.request.origins).toEqual([{ lat: 10.7, lng: 78.5 }]);
-    second!.answer(figures('1 hour', '60 km'));
-    first!.answer(figures('1 hour 5 mins', '65 km'));
-    await settle();
-    expect(home.route.state.distanceKm).toBe('60 km');
-    expect(home.fakes.kit.directions.pending).toHaveLength(0);
+    const { pluginLocation, kit } = home.fakes;
+    pluginLocation.move(north(150));
+    pluginLocation.move(north(300));
+    expect(kit.distances.pending).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(DISTANCE_THROTTLE.minIntervalMs);
+    expect(kit.distances.pending.map((p) => p.request.origins)).toEqual([
+      [{ lat: north(300).latitude, lng: 78.5 }],
+    ]);
+    await answer.distance(home, figures('1 hour', '60 km'));
+    expect(home.state.distanceKm).toBe('60 km');
+    expect(kit.directions.pending).toHaveLength(0);
   });
 
   test('after the close a move refreshes nothing', async () => {
+    vi.useFakeTimers();
     const home = await shown();
     home.route.closeRoute();
     home.location.watchlocation();
-    home.fakes.pluginLocation.move(fixAt(10.6, 78.5));
+    home.fakes.pluginLocation.move(north(500));
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(home.fakes.kit.distances.pending).toHaveLength(0);
+  });
+
+  test('a failing refresh alerts once per route, not once per attempt', async () => {
+    vi.useFakeTimers();
+    const home = await shown();
+    const { pluginLocation, kit, alert } = home.fakes;
+    for (let second = 1; second <= 600; second++) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      pluginLocation.move(north(second * 20));
+      if (kit.distances.pending.length > 0) {
+        await answer.distance(home, { status: 'OVER_QUERY_LIMIT', rows: [] });
+      }
+    }
+    expect(alert.messages).toEqual(['Error was: OVER_QUERY_LIMIT']);
+    expect(home.state).toMatchObject({ show_route: true, distanceKm: '120 km' });
+    // A new route may alert again.
+    tapRoute(home, TEMPLE_B);
+    await answer.route(home);
+    await answer.distance(home, { status: 'OVER_QUERY_LIMIT', rows: [] });
+    expect(alert.messages).toHaveLength(2);
+  });
+
+  test('a 60-second drive at one position a second sends at most 5 distance requests', async () => {
+    vi.useFakeTimers();
+    const home = located();
+    const { pluginLocation, kit } = home.fakes;
+    let requests = 0;
+    tapRoute(home, TEMPLE_A);
+    await answer.route(home);
+    for (let second = 1; second <= 60; second++) {
+      while (kit.distances.pending.length > 0) {
+        requests++;
+        await answer.distance(home);
+      }
+      await vi.advanceTimersByTimeAsync(1_000);
+      pluginLocation.move(north(second * 20));
+    }
+    requests += kit.distances.pending.length;
+    expect(requests).toBeLessThanOrEqual(5);
+    // The figures still follow the drive.
+    expect(requests).toBeGreaterThanOrEqual(4);
+    expect(kit.directions.pending).toHaveLength(0);
+  });
+});
+
+describe('route failures', () => {
+  test.each<[string, string]>([
+    ['ZERO_RESULTS', NO_ROUTE_TEXT],
+    ['NOT_FOUND', NO_ROUTE_TEXT],
+    ['HTTP_500', ROUTE_SERVICE_DOWN_TEXT],
+    ['TIMEOUT', ROUTE_SERVICE_DOWN_TEXT],
+    ['MALFORMED_ANSWER', ROUTE_SERVICE_DOWN_TEXT],
+  ])('"%s" says "%s", also in a browser', async (status, text) => {
+    for (const platformType of ['android', 'browser'] as const) {
+      const home = located({ platformType });
+      tapRoute(home, TEMPLE_A);
+      await answer.route(home, status);
+      expect(home.fakes.toaster.messages()).toEqual([text]);
+      expect(phase(home)).toBe('wanted');
+    }
+  });
+
+  test('an answer for a route given up on says nothing', async () => {
+    const home = located();
+    tapRoute(home, TEMPLE_A);
+    home.route.closeRoute();
+    await answer.route(home, 'ZERO_RESULTS');
+    expect(home.fakes.toaster.messages()).toEqual([]);
+  });
+});
+
+describe('repeated taps', () => {
+  test('taps on the panel lines while the route is on its way send no second request', async () => {
+    const home = located();
+    tapRoute(home, TEMPLE_A);
+    await answer.route(home);
+    await answer.distance(home);
+    const { kit } = home.fakes;
+    for (let i = 0; i < 5; i++) home.route.displayDirection();
+    expect(kit.directions.pending).toHaveLength(1);
+    await answer.route(home);
+    for (let i = 0; i < 5; i++) home.route.displayDirection();
+    expect(kit.directions.pending).toHaveLength(1);
+    // The distance of the first answer is still out: the next one waits for it.
+    await answer.route(home);
+    expect(kit.distances.pending).toHaveLength(1);
+  });
+
+  test('taps on the route button for the same temple while its route is on its way', async () => {
+    const home = located();
+    for (let i = 0; i < 5; i++) tapRoute(home, TEMPLE_A);
+    expect(home.fakes.kit.directions.pending).toHaveLength(1);
+    await answer.route(home);
+    expect(phase(home)).toBe('shown');
+  });
+
+  test('before any position, two route taps wait for one fix and send one request', async () => {
+    const home = locationTestHome();
+    tapRoute(home, TEMPLE_A);
+    tapRoute(home, TEMPLE_A);
+    expect(home.fakes.pluginLocation.requests).toHaveLength(1);
+    home.fakes.pluginLocation.answer(fixAt(10.25, 78.75));
+    await settle();
+    expect(home.fakes.kit.directions.pending).toHaveLength(1);
+  });
+
+  test('a route button tapped again after the close asks again', async () => {
+    const home = located();
+    tapRoute(home, TEMPLE_A);
+    home.route.closeRoute();
+    tapRoute(home, TEMPLE_A);
+    expect(home.fakes.kit.directions.pending).toHaveLength(2);
+    await answer.route(home);
+    await answer.route(home);
+    expect(phase(home)).toBe('shown');
+  });
+});
+
+describe('the route watch', () => {
+  test('runs while the route is wanted; after the close a new route asks for a fresh fix', async () => {
+    const home = locationTestHome();
+    const plugin = home.fakes.pluginLocation;
+    tapRoute(home, TEMPLE_A);
+    plugin.answer(fixAt(10.25, 78.75));
+    await settle();
+    expect(plugin.activeWatchers()).toHaveLength(1);
+    home.route.closeRoute();
+    expect(plugin.activeWatchers()).toHaveLength(0);
+
+    tapRoute(home, TEMPLE_B);
+    expect(plugin.requests).toHaveLength(2);
+    expect(home.fakes.kit.directions.pending).toHaveLength(1);
+    plugin.answer(fixAt(10.3, 78.75));
+    await settle();
+    expect(home.fakes.kit.directions.pending.at(-1)!.request.origin).toBe('10.3,78.75');
+    expect(plugin.activeWatchers()).toHaveLength(1);
+  });
+
+  test('thirty routes and closes leave no watch running', async () => {
+    const home = locationTestHome();
+    const plugin = home.fakes.pluginLocation;
+    for (let i = 0; i < 30; i++) {
+      tapRoute(home, TEMPLE_A);
+      plugin.answer(fixAt(10 + i / 100, 78.75));
+      await settle();
+      expect(plugin.activeWatchers()).toHaveLength(1);
+      home.route.closeRoute();
+    }
+    expect(plugin.activeWatchers()).toHaveLength(0);
   });
 });
 
@@ -306,9 +492,12 @@ describe('moveTo', () => {
     { wanted: true, moved: true, asked: 1 },
   ])(
     'a wanted route $wanted: moved $moved, asked again $asked times',
-    ({ wanted, moved, asked }) => {
+    async ({ wanted, moved, asked }) => {
       const home = located();
-      if (wanted) tapRoute(home, TEMPLE_A, true);
+      if (wanted) {
+        tapRoute(home, TEMPLE_A, true);
+        await answer.route(home);
+      }
       const requests = home.fakes.kit.directions.pending.length;
       home.route.moveTo(filterMap(home));
       expect(renderer(home).map === filterMap(home)).toBe(moved);

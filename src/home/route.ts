@@ -11,10 +11,12 @@ import type {
   RouteRenderer,
   TravelMode,
 } from '../mapkit/mapkit';
+import { DistanceRequests } from './distance-requests';
 import type { RouteHandOver, RouteWindow } from './info-window';
 import type { PositionSource } from './location';
 import type { MapsState } from './maps';
 import type { Redraw } from './redraw';
+import { routeFailureText } from './route-notices';
 
 /** What a distance request asks for besides its two points. */
 export const DISTANCE_OPTIONS: Readonly<
@@ -26,7 +28,7 @@ export const DISTANCE_OPTIONS: Readonly<
   avoidTolls: false,
 };
 
-/** Shown when a distance answer fails without a status of its own. */
+/** Shown when an answer fails without a status of its own. */
 const UNKNOWN_STATUS = 'UNKNOWN_ERROR';
 /** Shown when an "OK" distance answer holds no usable figures. */
 const NO_FIGURES_STATUS = 'ZERO_RESULTS';
@@ -90,7 +92,10 @@ export interface RouteController extends RoutePanel {
   routeAction(handOver: RouteHandOver, window: RouteWindow): void;
   getDirection(positionText: string): void;
   displayDirection(travelMode?: TravelMode): void;
+  /** Asks for the distance of the route that has just come, as soon as no request is in flight. */
   getDistance(): void;
+  /** The user has moved: the distance is asked for again when the throttle allows. */
+  refreshDistance(): void;
 }
 
 /** The route's fields. Only the route planner writes them; the route panel reads them. */
@@ -128,32 +133,54 @@ function noRoute(): RouteFields {
   };
 }
 
+/** The watch that keeps a wanted route's origin up to date. */
+export interface RouteWatch {
+  /** True while a watch keeps `currentPosition` up to date. */
+  following(): boolean;
+  /** The route is no longer wanted: its watch ends. */
+  stopRouteWatch(): void;
+}
+
 export interface RouteDeps {
   /** The loaded map kit, if any; a temple window's route gets a renderer of its own. */
   kit(): MapKit | undefined;
   alert: AlertDialog;
+  /** A failed route says so in a toast. */
+  local: { showToast(text: string): void };
   redraw: Redraw;
   /** The route's origin: the user's position, followed while the panel shows. */
-  origin: PositionSource;
+  origin: PositionSource & RouteWatch;
   /** The current map: a go-to window is open on it. */
   maps: MapsState;
 }
 
 /**
  * The driving route from the user's position to a temple, and its duration and distance in
- * the route panel. The panel shows only after a distance answer; the route line and the
- * figures follow the user's position and the current map.
+ * the route panel. A drawn line always comes with the panel and its close button; the figures
+ * stay empty until the distance answer brings them, and follow the user's position at the pace
+ * the distance throttle allows. A failed route says so in a toast; a failing distance alerts
+ * once per route.
  */
 export class RoutePlanner implements RouteController {
   private readonly routeTickets = new Tickets();
   private readonly distanceTickets = new Tickets();
+  private readonly distances = new DistanceRequests({
+    origin: () => this.deps.origin.currentOrigin,
+    send: (origin) => this.sendDistance(origin),
+  });
+  /** The route request on its way, by its ticket; a void ticket no longer counts. */
+  private routeInFlight: Ticket | undefined;
+  /** A failed distance has been alerted for the route that is wanted. */
+  private distanceAlerted = false;
+
   private readonly fields: RouteFields;
 
   constructor(private readonly deps: RouteDeps) {
     this.fields = deps.redraw.watch(noRoute());
-    // Every applied position refreshes a shown route's distance; the line is not asked again.
+    // Every applied position refreshes a shown route's distance when the throttle allows; the
+    // line is not asked again.
     deps.origin.onPosition(() => {
-      if (this.state.show_route) this.getDistance();
+      if (this.state.show_route) this.refreshDistance();
     });
   }
 
@@ -198,23 +225,31 @@ export class RoutePlanner implements RouteController {
     }
     state.destinationLocation = handOver.label;
     state.destinationOrigin = handOver.position;
-    if (window.fromGoTo) this.deps.redraw.now();
     this.getDirection(handOver.positionText);
+    // A panel that shows already shows the new label at once, without the last figures.
+    if (window.fromGoTo) this.deps.redraw.now();
   }
 
   getDirection(positionText: string): void {
     const state = this.fields;
     state.directionsDisplay?.setDirections(null);
+    // A second tap for the destination already asked for: the answer on its way serves both.
+    if (state.destination === positionText && this.routeRequested()) return;
     state.destination = positionText;
-    this.voidAnswers();
-    if (this.deps.origin.currentPosition !== undefined) {
+    state.distanceDuration = '';
+    state.distanceKm = '';
+    this.newRoute();
+    // A position that no watch follows any more may be far behind: a fix is asked for then.
+    if (this.deps.origin.currentPosition !== undefined && this.deps.origin.following()) {
       this.displayDirection();
       return;
     }
     const generation = this.routeTickets.current;
-    void this.deps.origin.getPosition().then((found) => {
-      if (found && this.routeTickets.isCurrent(generation)) this.displayDirection();
-    });
+    void this.deps.origin
+      .getPosition(() => this.fields.isDirectionDisplay)
+      .then((found) => {
+        if (found && this.routeTickets.isCurrent(generation)) this.displayDirection();
+      });
   }
 
   displayDirection(travelMode: TravelMode = 'DRIVING'): void {
@@ -224,27 +259,25 @@ export class RoutePlanner implements RouteController {
     const destination = state.destination;
     // Without an origin no route can come back; nothing is asked.
     if (!service || origin === undefined || destination === undefined) return;
+    // Taps on the panel while the route is on its way send nothing more.
+    if (this.routeRequested()) return;
     const ticket = this.routeTickets.issue();
-    service.route({ origin, destination, travelMode }).then(
-      (answer) => this.applyRoute(ticket, answer),
-      // A routing service that is down behaves like any failed route answer: silent.
-      () => undefined,
-    );
+    this.routeInFlight = ticket;
+    service
+      .route({ origin, destination, travelMode })
+      .catch((): RouteAnswer => ({ status: UNKNOWN_STATUS }))
+      .then((answer) => {
+        if (this.routeInFlight === ticket) this.routeInFlight = undefined;
+        this.applyRoute(ticket, answer);
+      });
   }
 
   getDistance(): void {
-    const state = this.fields;
-    const service = state.distanceMatrixService;
-    const origin = this.deps.origin.currentOrigin;
-    const destination = state.destinationOrigin;
-    if (!service || !origin || !destination) return;
-    const ticket = this.distanceTickets.issue();
-    service
-      .getDistanceMatrix({ origins: [origin], destinations: [destination], ...DISTANCE_OPTIONS })
-      .then(
-        (answer) => this.applyDistance(ticket, answer),
-        () => this.applyDistance(ticket, { status: UNKNOWN_STATUS, rows: [] }),
-      );
+    this.distances.request();
+  }
+
+  refreshDistance(): void {
+    this.distances.refresh();
   }
 
   closeRoute(): void {
@@ -252,41 +285,80 @@ export class RoutePlanner implements RouteController {
     state.show_route = false;
     state.isDirectionDisplay = false;
     state.directionsDisplay?.setDirections(null);
-    this.voidAnswers();
+    this.newRoute();
+    this.deps.origin.stopRouteWatch();
   }
 
-  private voidAnswers(): void {
+  /** Whatever was asked for an earlier route is void; its requests in flight still count. */
+  private newRoute(): void {
     this.routeTickets.voidAll();
     this.distanceTickets.voidAll();
+    this.distances.cancel();
+    this.distanceAlerted = false;
+  }
+
+  private routeRequested(): boolean {
+    return (
+      this.routeInFlight !== undefined && this.routeTickets.isCurrent(this.routeInFlight.generation)
+    );
   }
 
   private applyRoute(ticket: Ticket, answer: RouteAnswer): void {
-    if (answer.status !== 'OK' || !this.routeTickets.redeem(ticket)) return;
-    // The distance is asked for before the line is drawn, so the line shows first.
-    this.getDistance();
-    if (answer.result) this.fields.directionsDisplay?.setDirections(answer.result);
-  }
-
-  private applyDistance(ticket: Ticket, answer: DistanceAnswer): void {
-    if (!this.distanceTickets.redeem(ticket)) return;
+    if (!this.routeTickets.redeem(ticket)) return;
     const state = this.fields;
-    if (answer.status !== 'OK') {
-      this.alert(answer.status);
+    if (answer.status !== 'OK' || !answer.result) {
+      this.deps.local.showToast(routeFailureText(answer.status));
       return;
     }
-    const element = answer.rows[0]?.elements[0];
-    if (!element?.distance || !element.duration) {
-      // "OK" overall, but no road between the two points: tell the user, keep the panel as is.
-      this.alert(element && element.status !== 'OK' ? element.status : NO_FIGURES_STATUS);
-      return;
-    }
+    // The panel, with its close button, comes with the line; the figures follow.
     state.show_route = true;
-    state.distanceKm = element.distance.text;
-    state.distanceDuration = element.duration.text;
-    this.deps.redraw.now();
+    this.getDistance();
+    state.directionsDisplay?.setDirections(answer.result);
   }
 
-  private alert(status: string): void {
+  /** Sends one distance request; resolves with true when the answer brought figures. */
+  private sendDistance(origin: GeoPoint): Promise<boolean> {
+    const state = this.fields;
+    const service = state.distanceMatrixService;
+    const destination = state.destinationOrigin;
+    if (!service || !destination) return Promise.resolve(false);
+    const ticket = this.distanceTickets.issue();
+    return service
+      .getDistanceMatrix({ origins: [origin], destinations: [destination], ...DISTANCE_OPTIONS })
+      .catch((): DistanceAnswer => ({ status: UNKNOWN_STATUS, rows: [] }))
+      .then((answer) => this.applyDistance(ticket, answer));
+  }
+
+  private applyDistance(ticket: Ticket, answer: DistanceAnswer): boolean {
+    const element = answer.status === 'OK' ? answer.rows[0]?.elements[0] : undefined;
+    const figures =
+      element?.distance && element.duration
+        ? { km: element.distance.text, duration: element.duration.text }
+        : undefined;
+    if (!this.distanceTickets.redeem(ticket)) return figures !== undefined;
+    if (!figures) {
+      // "OK" overall but no road between the two points counts as a failure too.
+      const status =
+        answer.status !== 'OK'
+          ? answer.status
+          : element && element.status !== 'OK'
+            ? element.status
+            : NO_FIGURES_STATUS;
+      this.alertOnce(status);
+      return false;
+    }
+    const state = this.fields;
+    state.show_route = true;
+    state.distanceKm = figures.km;
+    state.distanceDuration = figures.duration;
+    this.deps.redraw.now();
+    return true;
+  }
+
+  /** One alert per route for a failing distance, however often it fails. */
+  private alertOnce(status: string): void {
+    if (this.distanceAlerted) return;
+    this.distanceAlerted = true;
     void this.deps.alert.show(`Error was: ${status}`);
   }
 }

@@ -2,10 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import fc from 'fast-check';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import type { PlatformType } from '../app/platform-type';
-import type { TempleRecord } from '../data/temple-record';
+import { rowFromRecord, type TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
 import { CREATE_TEMPLE_TABLE, fillStatements } from '../data/temple-table';
-import { rowFromRecord } from '../data/temple-record';
 import { MemoryFileStore } from '../platform/database-file-store';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { SqlJsDatabaseService } from '../platform/sqljs-database';
@@ -18,17 +17,51 @@ import {
   startsOther,
 } from './search';
 import { shippedTempleDatabase, shippedTemples } from './testing/shipped-temples';
-import { makeTestHome, wantRoute, type TestHome, type TestHomeOptions } from './testing';
+import { templeDatabase } from './testing/temple-database';
+import {
+  makeTestHome,
+  templeRecord,
+  templeRecords,
+  wantRoute,
+  type TestHome,
+  type TestHomeOptions,
+} from './testing';
 
 const shipped = shippedTemples();
+
+function temple(Name: string, TamilName: string, Town: string, TamilTown: string): TempleRecord {
+  return templeRecord({ Name, TamilName, Town, TamilTown });
+}
+
+/**
+ * The search's own list: two temples of one town (in list order not by name), names and towns
+ * that share a part, Tamil names with and without a space before "அம்மன்", and enough others that
+ * one letter finds more temples than a device lists.
+ */
+const temples: TempleRecord[] = [
+  temple('Sarangapani Temple', 'சாரங்கபாணி கோயில்', 'Kumbakonam', 'கும்பகோணம்'),
+  temple('Gangai Amman Temple', 'கங்கை அம்மன் கோயில்', 'Gudiyatham', 'குடியாத்தம்'),
+  temple('Adi Kumbeswarar', 'ஆதி கும்பேஸ்வரர்', 'Kumbakonam', 'கும்பகோணம்'),
+  temple('Bhagavathy Amman Temple', 'பகவதி அம்மன் கோயில்', 'Kanyakumari', 'கன்னியாகுமரி'),
+  temple('Vadapalani Andavar Temple', 'வடபழனி ஆண்டவர் கோயில்', 'Chennai', 'சென்னை'),
+  temple('Kandaswami Temple (Kandakottam)', 'கந்தசாமி கோயில்', 'Chennai', 'சென்னை'),
+  temple('Dhandayuthapani Swamy Temple', 'தண்டாயுதபாணி சுவாமி கோயில்', 'Palani', 'பழனி'),
+  temple('Amman Koil', 'அம்மன் கோவில்', 'Vallam', 'வல்லம்'),
+  ...templeRecords(16).map((r, i) => ({
+    ...r,
+    Name: `Shrine ${i + 1}`,
+    Town: 'Thanjavur',
+    TamilTown: 'தஞ்சாவூர்',
+  })),
+];
 let device: SqlDatabase;
 
 beforeAll(async () => {
-  device = await shippedTempleDatabase();
+  device = await templeDatabase(temples.map(rowFromRecord));
 });
 
 function homeOf(platformType: PlatformType, options: TestHomeOptions = {}): TestHome {
-  const home = makeTestHome({ csvData: shipped, withMaps: true, platformType, ...options });
+  const home = makeTestHome({ csvData: temples, withMaps: true, platformType, ...options });
   home.listenEvenets();
   vi.spyOn(home.route, 'displayDirection').mockImplementation(() => undefined);
   return home;
@@ -106,18 +139,28 @@ const kumbakonam = ['Adi Kumbeswarar', 'Sarangapani Temple'];
 const kumbakonamByName = byName(shipped.filter((r) => kumbakonam.includes(r.Name)));
 
 describe('getItems', () => {
-  const amman = shipped.filter((r) => r.TamilName.includes(' அம்மன்'));
-  const ko = shipped.filter((r) => [r.TamilName, r.TamilTown].some((f) => f.includes('கோ')));
+  // In list order in a browser, by name on a device.
+  const kumbakonam = ['Sarangapani Temple', 'Adi Kumbeswarar'];
+  const kumbakonamByName = ['Adi Kumbeswarar', 'Sarangapani Temple'];
+  const amman = ['Gangai Amman Temple', 'Bhagavathy Amman Temple'];
+  const ammanByName = ['Bhagavathy Amman Temple', 'Gangai Amman Temple'];
+  const ko = temples.filter((r) => [r.TamilName, r.TamilTown].some((f) => f.includes('கோ')));
 
   // text, Tamil lines, browser names, device names
   const cases: [string, string, boolean, string[], string[]][] = [
-    ['an English town', 'Kumbakonam', false, kumbakonam, kumbakonam],
-    ['capitals', 'KUMBAKONAM', false, kumbakonam, kumbakonam],
-    ['a Tamil town', 'கும்பகோணம்', true, kumbakonam, kumbakonam],
+    ['an English town', 'Kumbakonam', false, kumbakonam, kumbakonamByName],
+    ['capitals', 'KUMBAKONAM', false, kumbakonam, kumbakonamByName],
+    ['a Tamil town', 'கும்பகோணம்', true, kumbakonam, kumbakonamByName],
     // "ோ" typed as its two signs "ே" and "ா".
-    ['a Tamil town typed decomposed', 'கும்பகோணம்'.normalize('NFD'), true, kumbakonam, kumbakonam],
+    [
+      'a Tamil town typed decomposed',
+      'கும்பகோணம்'.normalize('NFD'),
+      true,
+      kumbakonam,
+      kumbakonamByName,
+    ],
     ['a decomposed letter of a Tamil name', 'கோ'.normalize('NFD'), true, names(ko), byName(ko)],
-    ['a leading space before Tamil', ' அம்மன்', false, names(amman), byName(amman)],
+    ['a leading space before Tamil', ' அம்மன்', false, amman, ammanByName],
     [
       'a trailing space',
       'temple ',
@@ -125,9 +168,9 @@ describe('getItems', () => {
       ['Kandaswami Temple (Kandakottam)'],
       ['Kandaswami Temple (Kandakottam)'],
     ],
-    ['one letter', 'a', false, names(shipped), byName(shipped)],
-    ['an underscore', '_', false, [], byName(shipped)],
-    ['a percent sign', '%', false, [], byName(shipped)],
+    ['one letter', 'a', false, names(temples), byName(temples)],
+    ['an underscore', '_', false, [], byName(temples)],
+    ['a percent sign', '%', false, [], byName(temples)],
     ['a quote and a comment', "' OR 1=1 --", false, [], []],
   ];
 
@@ -149,12 +192,12 @@ describe('getItems', () => {
     await flush();
     expect(home.state.isOther).toBe(other);
     expect(names(home.state.results)).toEqual(onDevice);
-    expect(await count(device)).toBe(shipped.length);
+    expect(await count(device)).toBe(temples.length);
   });
 
   test('a device row reads back as the temple of the list', async () => {
-    const home = homeOf('android');
-    home.fakes.database.use(device);
+    const home = homeOf('android', { csvData: shipped });
+    home.fakes.database.use(await shippedTempleDatabase());
     type(home, 'Sarangapani');
     await flush();
     expect(home.state.results).toEqual(shipped.filter((r) => r.Name === 'Sarangapani Temple'));
@@ -175,7 +218,7 @@ describe('getItems', () => {
     ['   ', true],
   ])('a blank text %j empties the results; the box shows: %s', (text, box) => {
     const home = homeOf('browser');
-    home.arrange({ results: [shipped[0]!] });
+    home.arrange({ results: [temples[0]!] });
     type(home, text);
     expect(home.state).toMatchObject({ results: [], is_searching: box, isOther: false });
   });
@@ -192,10 +235,10 @@ describe('getItems', () => {
     ['a cancelable mouse press', () => new Event('mousedown', { cancelable: true })],
   ])('%s changes no results and ends the loading state', (_label, event) => {
     const home = homeOf('browser');
-    home.arrange({ results: [shipped[0]!] });
+    home.arrange({ results: [temples[0]!] });
     type(home, 'Kumbakonam', event());
     expect(home.state).toMatchObject({
-      results: [shipped[0]],
+      results: [temples[0]],
       is_searching: true,
     });
     expect(home.loading.is_loading).toBe(false);
@@ -208,9 +251,9 @@ describe('getItems', () => {
     type(home, 'Kum');
     type(home, 'Kumbakonam');
     await held.release(1);
-    expect(names(home.state.results)).toEqual(kumbakonam);
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
     await held.release(0);
-    expect(names(home.state.results)).toEqual(kumbakonam);
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
   });
 
   test('the first device search opens the database and shows its rows once it is open', async () => {
@@ -222,7 +265,7 @@ describe('getItems', () => {
     expect(home.state).toMatchObject({ isdbfirst: false, results: [] });
     await opening.open();
     expect(home.services.database.DB).toBeDefined();
-    expect(names(home.state.results)).toEqual(kumbakonam);
+    expect(names(home.state.results)).toEqual(kumbakonamByName);
     type(home, 'Palani');
     await flush();
     expect(opening.calls).toHaveLength(1);
@@ -268,10 +311,10 @@ describe('the device search over a database that lost its table', () => {
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
     expect(home.state.searchNotice).toBe('');
-    expect(await count(db)).toBe(shipped.length);
+    expect(await count(db)).toBe(temples.length);
     type(home, 'Palani');
     await vi.waitFor(() => expect(home.state.results).toHaveLength(2));
-    expect(await count(db)).toBe(shipped.length);
+    expect(await count(db)).toBe(temples.length);
   });
 
   test('a table kept from an earlier fill is searched as it is', async () => {
@@ -289,7 +332,7 @@ describe('the device search over a database that lost its table', () => {
     await vi.waitFor(() => expect(home.services.database.DB).toBeDefined());
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: '' });
-    home.temples.arrive(shipped);
+    home.temples.arrive(temples);
     type(home, 'Kumbakonam ');
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
@@ -322,7 +365,7 @@ describe('a device search that cannot run', () => {
   test('a database that cannot be opened says so; the next search opens it', async () => {
     const home = homeOf('android');
     home.fakes.sql.failOpen = true;
-    home.arrange({ results: [shipped[0]!] });
+    home.arrange({ results: [temples[0]!] });
     type(home, 'Kumbakonam');
     await flush();
     expect(home.services.database.DB).toBeUndefined();
@@ -411,7 +454,7 @@ describe('the search bar buttons', () => {
   test('the search button opens an empty bar and focuses the input after a wait', () => {
     const home = homeOf('android');
     home.arrange({ searchInput: 'old' });
-    home.arrange({ results: [shipped[0]!] });
+    home.arrange({ results: [temples[0]!] });
     home.arrange({ is_searching: true });
     home.search.showSearch();
     expect(home.state).toMatchObject({ searchInput: '', is_search: true, is_searching: true });
@@ -442,7 +485,7 @@ describe('the search bar buttons', () => {
         is_searching: true,
         is_search: true,
       });
-      home.arrange({ results: [shipped[0]!] });
+      home.arrange({ results: [temples[0]!] });
       home.search.clearSearch();
       vi.advanceTimersByTime(500);
       expect(home.state).toMatchObject({
@@ -516,7 +559,7 @@ describe('the in-memory search', () => {
     const form = (text: string) => text.normalize('NFC').toLowerCase();
     fc.assert(
       fc.property(fc.array(record, { maxLength: 8 }), field, (parts, text) => {
-        const list = parts.map((p) => ({ ...shipped[0]!, ...p }));
+        const list = parts.map((p) => ({ ...temples[0]!, ...p }));
         const needle = form(text);
         const expected = list.filter((r) =>
           [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => form(f).includes(needle)),

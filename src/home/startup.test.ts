@@ -39,7 +39,7 @@ describe('construction', () => {
     expect(home.state.platformType).toBe('android');
     expect(subscribedBeforeRead).toBe(1);
     expect(home.fakes.bus.subscribers('clear:menu')).toBe(1);
-    expect(home.fakes.storage.reads).toEqual(['csv_data']);
+    expect(home.fakes.storage.reads).toEqual(['csv_data', 'csv_version']);
   });
 });
 
@@ -58,6 +58,17 @@ describe('the list arrives online', () => {
     expect(home.fakes.csv.reads).toBe(1);
     expect(templeMarkers(home)).toHaveLength(4);
     expect(home.loading.is_loading).toBe(false);
+  });
+
+  test.each([
+    ['another version', 'list-version-0'],
+    ['no version, as before lists had one', null],
+  ])('from a cache of %s: the asset is read and its list placed', async (_name, cacheVersion) => {
+    const old = templeRecords(2, { God: 'Amman' });
+    const home = await started({ cache: JSON.stringify(cachedRows(old)), cacheVersion });
+    expect(home.fakes.csv.reads).toBe(1);
+    expect(home.temples.csvData).toBe(list);
+    expect(templeMarkers(home).map((m) => m.options.title)).toEqual(list.map((r) => r.God));
   });
 
   test('without a cache: the asset is read once and placed', async () => {

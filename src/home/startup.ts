@@ -1,5 +1,5 @@
 // The home screen's start: the temple list from the cache or the asset, the maps, and the network.
-import { CACHE_KEY, decodeCachedList } from '../data/temple-cache';
+import type { Csv } from '../data/csv';
 import type { TempleRecord } from '../data/temple-record';
 import type { MapKitLoader } from '../mapkit/mapkit';
 import type { NetworkStatus } from '../platform/network';
@@ -40,13 +40,9 @@ export interface StartupController {
 
 export interface StartupDeps {
   network: NetworkStatus;
-  /** The cache, the platform type and the toasts. */
-  local: {
-    readonly platformType: string;
-    getLocalStorage(key: string): Promise<string | null>;
-    showToast(text: string): void;
-  };
-  csv: { readCsvData(): Promise<TempleRecord[]> };
+  /** The platform type and the toasts. */
+  local: { readonly platformType: string; showToast(text: string): void };
+  csv: Pick<Csv, 'readCsvData' | 'cachedList'>;
   kitLoader: MapKitLoader;
   loading: LoadingControl;
   temples: Pick<TempleStore, 'arrive'>;
@@ -99,13 +95,12 @@ export class Startup implements StartupController {
   }
 
   start(): void {
-    const { network, local } = this.deps;
+    const { network, csv } = this.deps;
     network.onDisconnect(() => undefined);
     network.onConnect(() => this.connected());
     this.deps.listenEvenets();
     const readAsset = (): void => this.readAsset();
-    local.getLocalStorage(CACHE_KEY).then((text) => {
-      const cached = decodeCachedList(text);
+    csv.cachedList().then((cached) => {
       if (cached) this.listArrived(cached);
       else readAsset();
     }, readAsset);

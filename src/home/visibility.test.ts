@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { templeRecord } from './testing';
 import { visibility, type Visibility, type VisibilityFields } from './visibility';
 
 /** The fields as the screen starts. */
@@ -13,6 +14,7 @@ const START: VisibilityFields = {
   isOther: false,
   listFailed: false,
   show_route: false,
+  csvData: [],
 };
 
 function shown(fields: Partial<VisibilityFields>): Visibility {
@@ -39,6 +41,7 @@ describe('visibility', () => {
       locateButton: false,
       mainMapClass: 'show-map',
       filterMapClass: 'hide-map',
+      emptyCategory: false,
       tamilRows: false,
     });
   });
@@ -92,6 +95,17 @@ describe('visibility', () => {
       { is_searching: true, searchNotice: 'Search is not available right now.' },
       { resultsBox: true, searchNotice: true },
     ],
+    [
+      'a category without temples: the notice over the filter map',
+      { isfilter: true, csvData: [] },
+      { filterMapClass: 'show-map', emptyCategory: true },
+    ],
+    [
+      'a category with temples: no notice',
+      { isfilter: true, csvData: [templeRecord()] },
+      { emptyCategory: false },
+    ],
+    ['no category, no temples: no notice', { csvData: [] }, { emptyCategory: false }],
   ])('%s', (_name, fields, expected) => {
     expect(shown(fields)).toMatchObject(expected);
   });

@@ -1,4 +1,5 @@
 // What the home screen shows for its current fields; the layout reads this at every redraw.
+import type { TempleRecord } from '../data/temple-record';
 
 export type MapAreaClass = 'show-map' | 'hide-map';
 
@@ -25,6 +26,8 @@ export interface Visibility {
   locateButton: boolean;
   mainMapClass: MapAreaClass;
   filterMapClass: MapAreaClass;
+  /** The one-line notice over the filter map that the chosen category has no temple. */
+  emptyCategory: boolean;
   /** Results rows show the Tamil name and town. */
   tamilRows: boolean;
 }
@@ -41,6 +44,8 @@ export interface VisibilityFields {
   readonly isOther: boolean;
   readonly listFailed: boolean;
   readonly show_route: boolean;
+  /** The list on show. */
+  readonly csvData: readonly TempleRecord[];
 }
 
 export function visibility(state: VisibilityFields): Visibility {
@@ -62,6 +67,7 @@ export function visibility(state: VisibilityFields): Visibility {
     locateButton: !state.is_loading,
     mainMapClass: state.isfilter ? 'hide-map' : 'show-map',
     filterMapClass: state.isfilter ? 'show-map' : 'hide-map',
+    emptyCategory: state.isfilter && state.csvData.length === 0,
     tamilRows: state.isOther,
   };
 }

@@ -1,3 +1,5 @@
+import type { LocationError } from './location-error';
+
 export interface Fix {
   latitude: number;
   longitude: number;
@@ -11,10 +13,16 @@ export interface FixOptions {
   maximumAge: number;
 }
 
+/** Ends a watch; calling it again does nothing. */
+export type StopWatch = () => void;
+
 /** One way of reaching the device's location. */
 export interface LocationSource {
-  /** One fix; rejects on an error or a time-out. */
+  /** One fix; rejects with a LocationError on an error or a time-out. */
   getCurrentPosition(options: FixOptions): Promise<Fix>;
-  /** A continuous watch, never stopped. `onError` gets the source's failures. */
-  watchPosition(onFix: (fix: Fix) => void, onError?: (error: unknown) => void): void;
+  /**
+   * A continuous watch until the returned function is called; nothing is reported after that.
+   * `onError` gets the source's failures.
+   */
+  watchPosition(onFix: (fix: Fix) => void, onError?: (error: LocationError) => void): StopWatch;
 }

@@ -1,5 +1,6 @@
 // The web view's own location service, where the platform has one.
-import type { Fix, FixOptions, LocationSource } from './geolocation';
+import type { Fix, FixOptions, LocationSource, StopWatch } from './geolocation';
+import { toLocationError, type LocationError } from './location-error';
 
 function toFix(position: GeolocationPosition): Fix {
   const { latitude, longitude, accuracy } = position.coords;
@@ -11,15 +12,29 @@ class WebGeolocation implements LocationSource {
 
   getCurrentPosition(options: FixOptions): Promise<Fix> {
     return new Promise((resolve, reject) => {
-      this.geolocation.getCurrentPosition((p) => resolve(toFix(p)), reject, options);
+      this.geolocation.getCurrentPosition(
+        (p) => resolve(toFix(p)),
+        (error) => reject(toLocationError(error)),
+        options,
+      );
     });
   }
 
-  watchPosition(onFix: (fix: Fix) => void, onError?: (error: unknown) => void): void {
-    this.geolocation.watchPosition(
-      (p) => onFix(toFix(p)),
-      (error) => onError?.(error),
+  watchPosition(onFix: (fix: Fix) => void, onError?: (error: LocationError) => void): StopWatch {
+    let watching = true;
+    const id = this.geolocation.watchPosition(
+      (p) => {
+        if (watching) onFix(toFix(p));
+      },
+      (error) => {
+        if (watching) onError?.(toLocationError(error));
+      },
     );
+    return () => {
+      if (!watching) return;
+      watching = false;
+      this.geolocation.clearWatch(id);
+    };
   }
 }
 

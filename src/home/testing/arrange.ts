@@ -2,17 +2,22 @@
 // reach into a feature's fields like this; the app changes them through the features.
 import type { InfoWindow } from '../../mapkit/mapkit';
 import type { HomeParts } from '../compose';
+import type { LocationFields } from '../location';
 import type { MapFields } from '../maps';
 import type { MarkerLists } from '../markers';
+import type { RouteFields } from '../route';
 import type { SearchFields } from '../search';
 import type { StartupFields } from '../startup';
 
 /** The fields a test can arrange. */
 export type ArrangedFields = Partial<SearchFields & MapFields & StartupFields>;
 
-/** The features' fields together, to read; writing them throws. */
-export type TestState = Readonly<SearchFields & MapFields & StartupFields & MarkerLists> & {
+/** The features' fields together (and the loading state), to read; writing them throws. */
+export type TestState = Readonly<
+  SearchFields & MapFields & StartupFields & MarkerLists & RouteFields & LocationFields
+> & {
   readonly selectedInfowindow: InfoWindow | undefined;
+  readonly is_loading: boolean;
 };
 
 type Owners = Pick<HomeParts, 'search' | 'maps' | 'startup'>;
@@ -31,12 +36,14 @@ export function arrange(parts: Owners, fields: ArrangedFields): void {
 }
 
 /** One object that reads every field from its owner at the moment it is read. */
-export function testState(parts: Owners & Pick<HomeParts, 'markers' | 'info'>): TestState {
+export function testState(
+  parts: Owners & Pick<HomeParts, 'markers' | 'info' | 'loading' | 'route' | 'location'>,
+): TestState {
   const view: Record<string, unknown> = {};
   const define = (key: string, read: () => unknown): void => {
     Object.defineProperty(view, key, { get: read, enumerable: true });
   };
-  for (const owner of ownersOf(parts)) {
+  for (const owner of [...ownersOf(parts), parts.route, parts.location]) {
     for (const key of Object.keys(owner.state)) {
       define(key, () => (owner.state as Record<string, unknown>)[key]);
     }
@@ -44,5 +51,6 @@ export function testState(parts: Owners & Pick<HomeParts, 'markers' | 'info'>): 
   define('markers', () => parts.markers.markers);
   define('filterMarkers', () => parts.markers.filterMarkers);
   define('selectedInfowindow', () => parts.info.selected);
+  define('is_loading', () => parts.loading.is_loading);
   return Object.freeze(view) as TestState;
 }

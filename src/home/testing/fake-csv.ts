@@ -1,8 +1,11 @@
-import { Csv } from '../../data/csv';
+import { Csv, type ListCache } from '../../data/csv';
 import { TempleDatabase } from '../../data/temple-database';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeSqlService } from './fake-sql';
 import { FakeAssets, FakePlatform } from './fake-platform';
+
+/** The version of the asset that the fake loader stands for. */
+export const FAKE_LIST_VERSION = 'list-version-1';
 
 /**
  * The temple loader with a list the test chooses. `readCsvData` answers with `list`, fails with
@@ -10,13 +13,17 @@ import { FakeAssets, FakePlatform } from './fake-platform';
  */
 export class FakeCsv extends Csv {
   reads = 0;
-  constructor(public list: TempleRecord[] | undefined | Error) {
+  constructor(
+    cache: ListCache,
+    public list: TempleRecord[] | undefined | Error,
+  ) {
     super({
       assets: new FakeAssets(),
-      cache: { setLocalStorage: () => Promise.resolve(true) },
+      cache,
       detected: { platformType: '', platformDetected: Promise.resolve() },
       database: new TempleDatabase(new FakeSqlService()),
       platform: new FakePlatform(),
+      listVersion: FAKE_LIST_VERSION,
     });
   }
   override readCsvData(): Promise<TempleRecord[]> {

@@ -1,4 +1,5 @@
-import type { Fix, FixOptions, LocationSource } from '../../platform/geolocation';
+import type { Fix, FixOptions, LocationSource, StopWatch } from '../../platform/geolocation';
+import { LocationError, type LocationFailure } from '../../platform/location-error';
 
 export interface PendingFix {
   options: FixOptions;
@@ -8,12 +9,15 @@ export interface PendingFix {
 
 export interface Watcher {
   onFix(fix: Fix): void;
-  onError?(error: unknown): void;
+  onError?(error: LocationError): void;
+  /** False once the watch has been stopped. */
+  active: boolean;
 }
 
 /** A location source whose fixes and watch updates the test hands out. */
 export class FakeLocationSource implements LocationSource {
   readonly pending: PendingFix[] = [];
+  /** Every watch started, stopped ones included. */
   readonly watchers: Watcher[] = [];
   /** Every fix request, answered or not. */
   readonly requests: FixOptions[] = [];
@@ -22,8 +26,16 @@ export class FakeLocationSource implements LocationSource {
     this.requests.push(options);
     return new Promise((resolve, reject) => this.pending.push({ options, resolve, reject }));
   }
-  watchPosition(onFix: (fix: Fix) => void, onError?: (error: unknown) => void): void {
-    this.watchers.push({ onFix, onError });
+  watchPosition(onFix: (fix: Fix) => void, onError?: (error: LocationError) => void): StopWatch {
+    const watcher: Watcher = { onFix, onError, active: true };
+    this.watchers.push(watcher);
+    return () => {
+      watcher.active = false;
+    };
+  }
+  /** The watches that have not been stopped. */
+  activeWatchers(): Watcher[] {
+    return this.watchers.filter((watcher) => watcher.active);
   }
   /** Answers the oldest waiting fix request. */
   answer(fix: Fix): void {
@@ -32,18 +44,18 @@ export class FakeLocationSource implements LocationSource {
     next.resolve(fix);
   }
   /** Fails the oldest waiting fix request. */
-  fail(error: unknown = new Error('timeout')): void {
+  fail(reason: LocationFailure = 'timeout'): void {
     const next = this.pending.shift();
     if (!next) throw new Error('no fix request is waiting');
-    next.reject(error);
+    next.reject(new LocationError(reason));
   }
-  /** Hands a watch update to every watcher. */
+  /** Hands a watch update to every running watch. */
   move(fix: Fix): void {
-    for (const watcher of this.watchers) watcher.onFix(fix);
+    for (const watcher of this.activeWatchers()) watcher.onFix(fix);
   }
-  /** Hands a watch failure to every watcher. */
-  watchFails(error: unknown = new Error('unavailable')): void {
-    for (const watcher of this.watchers) watcher.onError?.(error);
+  /** Hands a watch failure to every running watch. */
+  watchFails(reason: LocationFailure = 'unavailable'): void {
+    for (const watcher of this.activeWatchers()) watcher.onError?.(new LocationError(reason));
   }
 }
 

@@ -1,5 +1,5 @@
 // The home screen as the location and route tests need it: after the start-up (both maps, the
-// location objects, the route renderer), with a recording go-to and a spied distance refresh.
+// location objects, the route renderer), with a recording go-to and spied distance requests.
 import { vi } from 'vitest';
 import type { PlatformType } from '../../app/platform-type';
 import type { FakeMarker, FakeRenderer, FakeView } from '../../mapkit/fake-kit';
@@ -34,6 +34,7 @@ export function locationTestHome(options: LocationTestHomeOptions = {}): TestHom
   });
   home.markers.loadData();
   vi.spyOn(home.route, 'getDistance');
+  vi.spyOn(home.route, 'refreshDistance');
   return home;
 }
 

@@ -3,16 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseCSVFile } from '../../data/parse-csv';
 import { recordFromRow, type TempleRecord } from '../../data/temple-record';
-import {
-  CREATE_TEMPLE_TABLE,
-  DATABASE_LOCATION,
-  DATABASE_NAME,
-  fillStatements,
-} from '../../data/temple-table';
-import { MemoryFileStore } from '../../platform/database-file-store';
 import type { SqlDatabase } from '../../platform/sql';
-import { SqlJsDatabaseService } from '../../platform/sqljs-database';
-import { loadNodeSqlJs } from '../../platform/sqljs-node-loader';
+import { templeDatabase } from './temple-database';
 
 const ASSET = fileURLToPath(
   new URL('../../../public/assets/data/Temples - List.csv', import.meta.url),
@@ -27,12 +19,6 @@ export function shippedTemples(): TempleRecord[] {
 }
 
 /** A real SQLite database (sql.js, in memory) whose temple table holds the shipped list. */
-export async function shippedTempleDatabase(): Promise<SqlDatabase> {
-  const service = new SqlJsDatabaseService({
-    loadSqlJs: loadNodeSqlJs,
-    store: () => new MemoryFileStore(),
-  });
-  const db = await service.open(DATABASE_NAME, DATABASE_LOCATION);
-  await db.batch([{ sql: CREATE_TEMPLE_TABLE }, ...fillStatements(shippedRows())]);
-  return db;
+export function shippedTempleDatabase(): Promise<SqlDatabase> {
+  return templeDatabase(shippedRows());
 }

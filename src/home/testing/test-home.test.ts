@@ -8,7 +8,7 @@ describe('makeTestHome', () => {
     home.startup.start();
     home.startup.viewLoaded();
     await settle();
-    expect(home.fakes.storage.reads).toEqual(['csv_data']);
+    expect(home.fakes.storage.reads).toEqual(['csv_data', 'csv_version']);
     expect(home.fakes.csv.reads).toBe(1);
     expect(home.fakes.kit.markers.filter((m) => m.options.zIndex === 0)).toHaveLength(3);
     expect(home.loading.is_loading).toBe(false);
@@ -27,6 +27,8 @@ describe('makeTestHome', () => {
           locateMe,
           watchlocation: vi.fn(),
           getPosition: vi.fn(),
+          following: vi.fn(),
+          stopRouteWatch: vi.fn(),
         },
         route: (h) => ({
           state: makeTestHome().route.state,
@@ -37,6 +39,7 @@ describe('makeTestHome', () => {
           getDirection: vi.fn(),
           displayDirection: vi.fn(() => h.redraw.now()),
           getDistance: vi.fn(),
+          refreshDistance: vi.fn(),
           closeRoute: vi.fn(),
         }),
       },

@@ -1,6 +1,8 @@
 // A home screen for feature tests: fakes of every service, fake elements, real features.
 import { Local } from '../../app/local';
 import type { PlatformType } from '../../app/platform-type';
+import { VERSION_KEY } from '../../data/list-version';
+import { CACHE_KEY } from '../../data/temple-cache';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeKitLoader, type FakeView } from '../../mapkit/fake-kit';
 import type { SqlDatabaseService } from '../../platform/sql';
@@ -14,7 +16,7 @@ import {
 import type { Redraw } from '../redraw';
 import { arrange, testState, type ArrangedFields, type TestState } from './arrange';
 import { FakeBus } from './fake-bus';
-import { FakeCsv } from './fake-csv';
+import { FAKE_LIST_VERSION, FakeCsv } from './fake-csv';
 import { FakeHomeElements, type FakeLayout } from './fake-elements';
 import { FakeLocationSource } from './fake-location';
 import { FakeNetwork } from './fake-network';
@@ -39,6 +41,11 @@ export interface TestHomeOptions {
   csvList?: TempleRecord[] | undefined | Error;
   /** The text cached under "csv_data"; none by default. */
   cache?: string;
+  /**
+   * The version stored with a cache: the loader's own unless given, none when null (a cache from
+   * before lists had versions).
+   */
+  cacheVersion?: string | null;
   /** The storage holds its answers until `fakes.storage.release()`. */
   holdStorage?: boolean;
   /** Whether the kit is loaded. Default true. */
@@ -93,6 +100,14 @@ export interface TestHome extends HomeParts {
   views(): { map: FakeView | undefined; map1: FakeView | undefined };
 }
 
+function cachedEntries({ cache, cacheVersion = FAKE_LIST_VERSION }: TestHomeOptions) {
+  const entries: Record<string, string> = {};
+  if (cache !== undefined) entries[CACHE_KEY] = cache;
+  if (cache !== undefined && cacheVersion !== null)
+    entries[VERSION_KEY] = JSON.stringify(cacheVersion);
+  return entries;
+}
+
 function factoriesFrom(overrides: ControllerOverrides): PartFactories {
   const factories: Record<string, (context: MakeContext) => unknown> = {};
   for (const [name, given] of Object.entries(overrides)) {
@@ -104,10 +119,7 @@ function factoriesFrom(overrides: ControllerOverrides): PartFactories {
 
 function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local } {
   const platformType = options.platformType ?? '';
-  const storage = new FakeStorage(
-    options.cache === undefined ? {} : { csv_data: options.cache },
-    options.holdStorage ?? false,
-  );
+  const storage = new FakeStorage(cachedEntries(options), options.holdStorage ?? false);
   const platform = FakePlatform.of(platformType);
   const toaster = new FakeToaster();
   const local = new Local({ storage, platform, toaster });
@@ -126,7 +138,7 @@ function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local }
     database: new TestTempleDatabase(options.sql ?? sql),
     platform,
     bus: new FakeBus(),
-    csv: new FakeCsv('csvList' in options ? options.csvList : []),
+    csv: new FakeCsv(local, 'csvList' in options ? options.csvList : []),
     kit,
     kitLoader: new FakeKitLoader(kit, options.kitAvailable ?? true),
   };

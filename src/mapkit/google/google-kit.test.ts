@@ -219,7 +219,10 @@ describe('legacy directions', () => {
     renderer.setMap(view);
     expect(made.renderers.filter((r) => r.map !== null)).toEqual([]);
 
-    const next = legacyResult([{ lat: 1, lng: 2 }]);
+    const next = legacyResult([
+      { lat: 1, lng: 2 },
+      { lat: 1.5, lng: 2.5 },
+    ]);
     answers.legacyRoute = { result: next, status: 'OK' };
     const second = await kit.createDirectionsService().route(ROUTE);
     renderer.setDirections(second.result!);
@@ -292,21 +295,97 @@ describe('distances', () => {
     });
   });
 
+  const LEGACY_ELEMENT = {
+    status: 'OK' as const,
+    distance: { text: '1.2 km', value: 1234 },
+    duration: { text: '3 mins', value: 170 },
+  };
   test.each<[google.maps.DistanceMatrixStatusString, unknown[]]>([
-    ['OK', [{ elements: [{ status: 'OK', distance: { text: '1.2 km', value: 1234 } }] }]],
+    ['OK', [{ elements: [LEGACY_ELEMENT] }]],
     ['REQUEST_DENIED', []],
   ])('from the legacy service: "%s"', async (status, rows) => {
     const { kit, answers, requests } = setUp();
-    answers.legacyMatrix = {
-      response: {
-        rows: [{ elements: [{ status: 'OK', distance: { text: '1.2 km', value: 1234 } }] }],
-      },
-      status,
-    };
+    answers.legacyMatrix = { response: { rows: [{ elements: [LEGACY_ELEMENT] }] }, status };
     expect(await kit.createDistanceMatrixService().getDistanceMatrix(DISTANCE)).toEqual({
       status,
       rows,
     });
     expect(requests.legacyMatrix[0]).toMatchObject({ unitSystem: 0, travelMode: 'DRIVING' });
+  });
+
+  test.each<[string, object]>([
+    ['a negative distance', { distanceMeters: -5, durationMillis: 120_000 }],
+    ['an absurd distance', { distanceMeters: 1e300, durationMillis: 120_000 }],
+    ['a negative duration', { distanceMeters: 850, durationMillis: -1 }],
+    ['a distance that is not a number', { distanceMeters: Number.NaN, durationMillis: 120_000 }],
+  ])('a matrix item with %s is malformed, not a figure', async (_, figures) => {
+    const { kit, answers } = setUp('namespace');
+    answers.matrix = { items: [[{ condition: 'ROUTE_EXISTS', ...figures }]] };
+    expect(await kit.createDistanceMatrixService().getDistanceMatrix(DISTANCE)).toEqual({
+      status: 'OK',
+      rows: [{ elements: [{ status: 'MALFORMED_ANSWER' }] }],
+    });
+  });
+
+  test.each<[string, unknown, object]>([
+    [
+      'an absurd distance',
+      [{ elements: [{ ...LEGACY_ELEMENT, distance: { text: '1e+297 km', value: 1e300 } }] }],
+      { status: 'OK', rows: [{ elements: [{ status: 'MALFORMED_ANSWER' }] }] },
+    ],
+    [
+      'a duration without a text',
+      [{ elements: [{ ...LEGACY_ELEMENT, duration: { value: 170 } }] }],
+      { status: 'OK', rows: [{ elements: [{ status: 'MALFORMED_ANSWER' }] }] },
+    ],
+    [
+      'an element without a status',
+      [{ elements: [{ distance: LEGACY_ELEMENT.distance }] }],
+      { status: 'OK', rows: [{ elements: [{ status: 'MALFORMED_ANSWER' }] }] },
+    ],
+    ['rows that are not a list', 'none', { status: 'MALFORMED_ANSWER', rows: [] }],
+  ])('a legacy answer with %s is malformed', async (_, rows, expected) => {
+    const { kit, answers } = setUp();
+    answers.legacyMatrix = { response: { rows } as never, status: 'OK' };
+    expect(await kit.createDistanceMatrixService().getDistanceMatrix(DISTANCE)).toEqual(expected);
+  });
+
+  test('a legacy element without a road keeps its status', async () => {
+    const { kit, answers } = setUp();
+    answers.legacyMatrix = {
+      response: { rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] },
+      status: 'OK',
+    };
+    expect(await kit.createDistanceMatrixService().getDistanceMatrix(DISTANCE)).toEqual({
+      status: 'OK',
+      rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }],
+    });
+  });
+});
+
+describe('malformed routes', () => {
+  test.each<[string, { lat: unknown; lng: unknown }]>([
+    ['a latitude that is not a number', { lat: Number.NaN, lng: 78.69 }],
+    ['a longitude that is text', { lat: 10.86, lng: '78.69' }],
+    ['a point off the globe', { lat: 10.86, lng: 200 }],
+  ])('from the routes library, %s is malformed', async (_, point) => {
+    const { kit, answers } = setUp('namespace');
+    answers.routes = { routes: [{ path: [CHENNAI, point as never] }] };
+    expect(await kit.createDirectionsService().route(ROUTE)).toEqual({
+      status: 'MALFORMED_ANSWER',
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['a point that reads as NaN', { lat: () => Number.NaN, lng: () => 78.69 }],
+    ['a point without its methods', { lat: 10.86, lng: 78.69 }],
+  ])('from the legacy service, %s is malformed and never drawn', async (_, point) => {
+    const { kit, answers } = setUp();
+    const native = legacyResult([CHENNAI]);
+    native.routes[0]!.overview_path!.push(point as never);
+    answers.legacyRoute = { result: native, status: 'OK' };
+    expect(await kit.createDirectionsService().route(ROUTE)).toEqual({
+      status: 'MALFORMED_ANSWER',
+    });
   });
 });

@@ -6,15 +6,18 @@ import type {
   DistanceElement,
   DistanceMatrixService,
   DistanceRequest,
-  GeoPoint,
   RouteAnswer,
   RouteRequest,
   RouteResult,
+  TextValue,
 } from '../mapkit';
+import { checkedPath, isDistance, isDuration, MALFORMED_STATUS } from '../answer-checks';
 import { parsePositionText } from '../position-text';
 import { formatDistance, formatDuration } from '../route-texts';
 import type {
   GDirectionsResult,
+  GLatLng,
+  GLatLngLiteral,
   GLocalizedValues,
   GoogleMapsNamespace,
   GRouteMatrixItem,
@@ -26,7 +29,7 @@ export const GOOGLE_STATUS = {
   noRoute: 'ZERO_RESULTS',
   invalidRequest: 'INVALID_REQUEST',
   unknown: 'UNKNOWN_ERROR',
-  badAnswer: 'INVALID_ANSWER',
+  malformed: MALFORMED_STATUS,
 } as const;
 
 const ROUTE_FIELDS = ['path'];
@@ -99,12 +102,12 @@ export class GoogleDirections implements DirectionsService {
         travelMode: request.travelMode,
         fields: ROUTE_FIELDS,
       });
-      const path = routes?.[0]?.path;
-      if (!path || path.length === 0) return { status: GOOGLE_STATUS.noRoute };
-      return {
-        status: GOOGLE_STATUS.ok,
-        result: { path: path.map((p): GeoPoint => ({ lat: p.lat, lng: p.lng })) },
-      };
+      const points = routes?.[0]?.path;
+      if (!points || points.length === 0) return { status: GOOGLE_STATUS.noRoute };
+      const path = checkedPath(points, (p: GLatLngLiteral) => [p.lat, p.lng]);
+      return path
+        ? { status: GOOGLE_STATUS.ok, result: { path } }
+        : { status: GOOGLE_STATUS.malformed };
     } catch (error) {
       return { status: statusOfError(error) };
     }
@@ -123,16 +126,20 @@ export class GoogleDirections implements DirectionsService {
       ),
     );
     if (status !== GOOGLE_STATUS.ok || !value) return { status };
-    const overview = value.routes[0]?.overview_path ?? [];
-    const result: RouteResult = { path: overview.map((p) => ({ lat: p.lat(), lng: p.lng() })) };
+    const overview: unknown = Array.isArray(value.routes)
+      ? value.routes[0]?.overview_path
+      : undefined;
+    const path = checkedPath(overview, (p: GLatLng) => [p.lat(), p.lng()]);
+    if (!path) return { status: GOOGLE_STATUS.malformed };
+    const result: RouteResult = { path };
     this.natives.set(result, value);
     return { status, result };
   }
 }
 
 function localized(value: GLocalizedValues['distance']): string | undefined {
-  if (typeof value === 'string') return value;
-  return value?.text ?? undefined;
+  const text: unknown = typeof value === 'object' && value !== null ? value.text : value;
+  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 export function matrixElement(item: GRouteMatrixItem | undefined): DistanceElement {
@@ -140,10 +147,11 @@ export function matrixElement(item: GRouteMatrixItem | undefined): DistanceEleme
   const millis = item?.durationMillis;
   if (!item || item.condition === 'ROUTE_NOT_FOUND') return { status: GOOGLE_STATUS.noRoute };
   if (item.error) return { status: statusOfError(item.error) };
-  if (typeof metres !== 'number' || typeof millis !== 'number') {
+  if (metres === undefined || metres === null || millis === undefined || millis === null) {
     return { status: GOOGLE_STATUS.noRoute };
   }
-  const seconds = millis / 1000;
+  const seconds = typeof millis === 'number' ? millis / 1000 : millis;
+  if (!isDistance(metres) || !isDuration(seconds)) return { status: GOOGLE_STATUS.malformed };
   return {
     status: GOOGLE_STATUS.ok,
     distance: {
@@ -155,6 +163,40 @@ export function matrixElement(item: GRouteMatrixItem | undefined): DistanceEleme
       value: Math.round(seconds),
     },
   };
+}
+
+function checkedTextValue(
+  given: unknown,
+  isFigure: (value: unknown) => value is number,
+): TextValue | undefined {
+  if (typeof given !== 'object' || given === null) return undefined;
+  const { text, value } = given as Partial<Record<keyof TextValue, unknown>>;
+  return typeof text === 'string' && text !== '' && isFigure(value) ? { text, value } : undefined;
+}
+
+/** A legacy element as the vendor gave it, when its figures hold; else the malformed status. */
+function checkedLegacyElement(given: unknown): DistanceElement {
+  const status: unknown = (given as { status?: unknown } | null)?.status;
+  if (typeof status !== 'string') return { status: GOOGLE_STATUS.malformed };
+  if (status !== GOOGLE_STATUS.ok) return { status };
+  const { distance, duration } = given as { distance?: unknown; duration?: unknown };
+  const metres = checkedTextValue(distance, isDistance);
+  const seconds = checkedTextValue(duration, isDuration);
+  return metres && seconds
+    ? { status, distance: metres, duration: seconds }
+    : { status: GOOGLE_STATUS.malformed };
+}
+
+/** The legacy rows with every element checked; undefined when they are not rows of elements. */
+function checkedRows(rows: unknown): DistanceAnswer['rows'] | undefined {
+  if (!Array.isArray(rows)) return undefined;
+  const checked: DistanceAnswer['rows'][number][] = [];
+  for (const row of rows as unknown[]) {
+    const elements: unknown = (row as { elements?: unknown } | null)?.elements;
+    if (!Array.isArray(elements)) return undefined;
+    checked.push({ elements: elements.map(checkedLegacyElement) });
+  }
+  return checked;
 }
 
 export class GoogleDistances implements DistanceMatrixService {
@@ -212,6 +254,8 @@ export class GoogleDistances implements DistanceMatrixService {
         callback,
       ),
     );
-    return { status, rows: status === GOOGLE_STATUS.ok && value ? value.rows : [] };
+    if (status !== GOOGLE_STATUS.ok || !value) return { status, rows: [] };
+    const rows = checkedRows(value.rows);
+    return rows ? { status, rows } : { status: GOOGLE_STATUS.malformed, rows: [] };
   }
 }

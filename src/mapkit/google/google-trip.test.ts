@@ -57,13 +57,13 @@ describe('Google trips', () => {
     [
       'a waypoint order with a repeat',
       { waypoint_order: [0, 0], legs: [leg(1, 1), leg(1, 1), leg(1, 1)] },
-      'INVALID_ANSWER',
+      'MALFORMED_ANSWER',
     ],
-    ['a leg missing', { waypoint_order: [0, 1], legs: [leg(1, 1), leg(1, 1)] }, 'INVALID_ANSWER'],
+    ['a leg missing', { waypoint_order: [0, 1], legs: [leg(1, 1), leg(1, 1)] }, 'MALFORMED_ANSWER'],
     [
       'a negative leg',
       { waypoint_order: [0, 1], legs: [leg(1, 1), leg(-1, 1), leg(1, 1)] },
-      'INVALID_ANSWER',
+      'MALFORMED_ANSWER',
     ],
   ])('%s is a failure', async (_name, route, status) => {
     const { kit } = tripKit(route);

@@ -3,7 +3,13 @@
 // the vendor orders the others.
 import type { GeoPoint, TripAnswer, TripLeg, TripRequest, TripService } from '../mapkit';
 import { formatDistance, formatDuration } from '../route-texts';
-import type { GDirectionsLeg, GDirectionsResult, GoogleMapsNamespace } from './google-maps-types';
+import { checkedPath, isDistance, isDuration } from '../answer-checks';
+import type {
+  GDirectionsLeg,
+  GDirectionsResult,
+  GLatLng,
+  GoogleMapsNamespace,
+} from './google-maps-types';
 import { GOOGLE_STATUS, legacyCall, type NativeRoutes } from './google-routes';
 
 /** Waypoints one request takes besides its origin and destination. */
@@ -25,9 +31,8 @@ export function farthestStop(origin: GeoPoint, stops: readonly GeoPoint[]): numb
 
 function tripLeg(leg: GDirectionsLeg | undefined): TripLeg | undefined {
   const { distance, duration } = leg ?? {};
-  const sound = (v: typeof distance) =>
-    v !== undefined && typeof v.text === 'string' && Number.isFinite(v.value) && v.value >= 0;
-  if (!sound(distance) || !sound(duration)) return undefined;
+  if (typeof distance?.text !== 'string' || !isDistance(distance.value)) return undefined;
+  if (typeof duration?.text !== 'string' || !isDuration(duration.value)) return undefined;
   return { distance: { ...distance! }, duration: { ...duration! } };
 }
 
@@ -53,10 +58,8 @@ export function readGoogleTrip(
   const sound = legs as TripLeg[];
   const metres = sound.reduce((sum, l) => sum + l.distance.value, 0);
   const seconds = sound.reduce((sum, l) => sum + l.duration.value, 0);
-  const path = (route.overview_path ?? []).map((p) => ({ lat: p.lat(), lng: p.lng() }));
-  if (path.length < 2 || path.some((p) => !Number.isFinite(p.lat) || !Number.isFinite(p.lng))) {
-    return undefined;
-  }
+  const path = checkedPath<GLatLng>(route.overview_path, (p) => [p.lat(), p.lng()]);
+  if (!path) return undefined;
   return {
     status: GOOGLE_STATUS.ok,
     result: {
@@ -96,7 +99,7 @@ export class GoogleTrips implements TripService {
       ),
     );
     if (status !== GOOGLE_STATUS.ok || !value) return { status };
-    const answer = readGoogleTrip(value, others, end) ?? { status: GOOGLE_STATUS.badAnswer };
+    const answer = readGoogleTrip(value, others, end) ?? { status: GOOGLE_STATUS.malformed };
     if (answer.result) this.natives.set(answer.result.route, value);
     return answer;
   }

@@ -70,6 +70,23 @@ describe('OsrmDirections', () => {
     expect(answer).toEqual({ status });
   });
 
+  const line = (...coordinates: unknown[]) => ({
+    status: 200,
+    body: { code: 'Ok', routes: [{ geometry: { coordinates } }] },
+  });
+  test.each<[string, Reply]>([
+    ['a coordinate that is text', line([80.27, 13.08], ['78.69', 'x'])],
+    ['a coordinate that is null', line([80.27, 13.08], [null, 10.86])],
+    ['a latitude off the globe', line([80.27, 13.08], [78.69, 91])],
+    ['a point that is not a pair', line([80.27, 13.08], 78.69)],
+    ['a single point', line([80.27, 13.08])],
+    ['no geometry', { status: 200, body: { code: 'Ok', routes: [{}] } }],
+    ['no route list', { status: 200, body: { code: 'Ok' } }],
+  ])('%s is a malformed answer, not a line', async (_, reply) => {
+    const answer = await new OsrmDirections(fakeFetch(reply).options).route(ROUTE);
+    expect(answer).toEqual({ status: 'MALFORMED_ANSWER' });
+  });
+
   test.each(['', 'undefined', '13.08'])('an origin "%s" is not sent', async (origin) => {
     const { urls, options } = fakeFetch({ status: 200, body: OK_ROUTE });
     const answer = await new OsrmDirections(options).route({ ...ROUTE, origin });
@@ -109,6 +126,35 @@ describe('OsrmDistances', () => {
       fakeFetch({ status: 200, body }).options,
     ).getDistanceMatrix(DISTANCE);
     expect(answer).toEqual({ status: 'OK', rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a negative distance', -5, 600],
+    ['an absurd distance', 1e300, 600],
+    ['a negative duration', 4321, -1],
+    ['an absurd duration', 4321, 1e12],
+    ['a distance that is text', '4321', 600],
+    ['a distance that is an object', { metres: 4321 }, 600],
+  ])('%s is a malformed element, not a figure', async (_, metres, seconds) => {
+    const body = { code: 'Ok', distances: [[metres]], durations: [[seconds]] };
+    const answer = await new OsrmDistances(
+      fakeFetch({ status: 200, body }).options,
+    ).getDistanceMatrix(DISTANCE);
+    expect(answer).toEqual({
+      status: 'OK',
+      rows: [{ elements: [{ status: 'MALFORMED_ANSWER' }] }],
+    });
+  });
+
+  test.each([
+    { code: 'Ok' },
+    { code: 'Ok', distances: 'none', durations: [[1]] },
+    { code: 'Ok', distances: [[1]] },
+  ])('a table without both tables (%o) is a malformed answer', async (body) => {
+    const answer = await new OsrmDistances(
+      fakeFetch({ status: 200, body }).options,
+    ).getDistanceMatrix(DISTANCE);
+    expect(answer).toEqual({ status: 'MALFORMED_ANSWER', rows: [] });
   });
 
   test.each<[Reply, string]>([

@@ -10,6 +10,7 @@ import type {
   RouteAnswer,
   RouteRequest,
 } from '../mapkit';
+import { checkedPath, isDistance, isDuration, MALFORMED_STATUS } from '../answer-checks';
 import { parsePositionText } from '../position-text';
 import { formatDistance, formatDuration } from '../route-texts';
 
@@ -28,6 +29,7 @@ export const OSRM_STATUS = {
   timeout: 'TIMEOUT',
   network: 'NETWORK_ERROR',
   badAnswer: 'UNKNOWN_ERROR',
+  malformed: MALFORMED_STATUS,
 } as const;
 
 /** OSRM codes that mean something else in the kit's vocabulary; other codes pass as they are. */
@@ -68,13 +70,18 @@ export async function fetchOsrm(options: OsrmOptions, path: string): Promise<Fet
   }
 }
 
-function routePath(body: Record<string, unknown>): GeoPoint[] | undefined {
+/** The first route's line; "ZERO_RESULTS" for no route, the malformed status for a broken one. */
+function routePath(body: Record<string, unknown>): GeoPoint[] | string {
   const routes = body.routes;
-  if (!Array.isArray(routes) || routes.length === 0) return undefined;
-  const line: unknown = (routes[0] as { geometry?: { coordinates?: unknown } }).geometry
+  if (!Array.isArray(routes)) return OSRM_STATUS.malformed;
+  if (routes.length === 0) return OSRM_STATUS.noRoute;
+  const line: unknown = (routes[0] as { geometry?: { coordinates?: unknown } } | null)?.geometry
     ?.coordinates;
-  if (!Array.isArray(line)) return undefined;
-  return line.map(([lng, lat]: [number, number]) => ({ lat, lng }));
+  // GeoJSON positions are [lng, lat].
+  const path = checkedPath(line, (p: unknown) =>
+    Array.isArray(p) ? [p[1], p[0]] : [undefined, undefined],
+  );
+  return path ?? OSRM_STATUS.malformed;
 }
 
 export class OsrmDirections implements DirectionsService {
@@ -90,19 +97,21 @@ export class OsrmDirections implements DirectionsService {
     );
     if (!('body' in answer)) return { status: answer.status };
     const path = routePath(answer.body);
-    return path ? { status: OSRM_STATUS.ok, result: { path } } : { status: OSRM_STATUS.noRoute };
+    return typeof path === 'string'
+      ? { status: path }
+      : { status: OSRM_STATUS.ok, result: { path } };
   }
 }
 
-function cell(table: unknown, row: number, column: number): number | undefined {
-  const value: unknown = Array.isArray(table)
-    ? (table[row] as unknown[] | undefined)?.[column]
-    : undefined;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** A table cell: a number, null where no road joins the two points, anything else when broken. */
+function cell(table: unknown[], row: number, column: number): unknown {
+  const line: unknown = table[row];
+  return Array.isArray(line) ? line[column] : undefined;
 }
 
-function element(metres: number | undefined, seconds: number | undefined): DistanceElement {
-  if (metres === undefined || seconds === undefined) return { status: OSRM_STATUS.noRoute };
+function element(metres: unknown, seconds: unknown): DistanceElement {
+  if (metres === null || seconds === null) return { status: OSRM_STATUS.noRoute };
+  if (!isDistance(metres) || !isDuration(seconds)) return { status: OSRM_STATUS.malformed };
   return {
     status: OSRM_STATUS.ok,
     distance: { text: formatDistance(metres), value: Math.round(metres) },
@@ -134,6 +143,9 @@ export class OsrmDistances implements DistanceMatrixService {
     );
     if (!('body' in answer)) return { status: answer.status, rows: [] };
     const { distances, durations } = answer.body;
+    if (!Array.isArray(distances) || !Array.isArray(durations)) {
+      return { status: OSRM_STATUS.malformed, rows: [] };
+    }
     return {
       status: OSRM_STATUS.ok,
       rows: origins.map((_, row) => ({

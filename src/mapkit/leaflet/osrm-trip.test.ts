@@ -74,26 +74,26 @@ describe('OsrmTrips', () => {
       'an origin that is not first',
       200,
       broken((b) => ((b.waypoints[0]!.waypoint_index = 1), b)),
-      'UNKNOWN_ERROR',
+      'MALFORMED_ANSWER',
     ],
     [
       'two stops at one place',
       200,
       broken((b) => ((b.waypoints[2]!.waypoint_index = 3), b)),
-      'UNKNOWN_ERROR',
+      'MALFORMED_ANSWER',
     ],
-    ['a leg short', 200, broken((b) => (b.trips[0]!.legs.pop(), b)), 'UNKNOWN_ERROR'],
+    ['a leg short', 200, broken((b) => (b.trips[0]!.legs.pop(), b)), 'MALFORMED_ANSWER'],
     [
       'a negative distance',
       200,
       broken((b) => ((b.trips[0]!.legs[1]!.distance = -5), b)),
-      'UNKNOWN_ERROR',
+      'MALFORMED_ANSWER',
     ],
     [
       'a text duration',
       200,
       broken((b) => (Object.assign(b.trips[0]!.legs[0]!, { duration: '9' }), b)),
-      'UNKNOWN_ERROR',
+      'MALFORMED_ANSWER',
     ],
     [
       'a geometry that is no line',
@@ -109,7 +109,7 @@ describe('OsrmTrips', () => {
           b
         ),
       ),
-      'UNKNOWN_ERROR',
+      'MALFORMED_ANSWER',
     ],
   ])(
     '%s is a failure with its status, never an exception or a figure',

@@ -1,35 +1,18 @@
 // The shortest drive through many places from an OSRM service's trip service: it starts at the
 // origin, visits every stop once and ends at whichever stop makes the drive shortest.
-import type { GeoPoint, TripAnswer, TripLeg, TripRequest, TripService } from '../mapkit';
+import { checkedPath, isDistance, isDuration } from '../answer-checks';
+import type { TripAnswer, TripLeg, TripRequest, TripService } from '../mapkit';
 import { formatDistance, formatDuration } from '../route-texts';
 import { coordinates, fetchOsrm, OSRM_STATUS, type OsrmOptions } from './osrm-routing';
 
 /** The most places one trip request takes, the origin included (the public server's limit). */
 export const OSRM_TRIP_MAX_PLACES = 100;
 
-function figure(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
-}
-
 function leg(metres: number, seconds: number): TripLeg {
   return {
     distance: { text: formatDistance(metres), value: Math.round(metres) },
     duration: { text: formatDuration(seconds), value: Math.round(seconds) },
   };
-}
-
-function pathOf(geometry: unknown): GeoPoint[] | undefined {
-  const line = (geometry as { coordinates?: unknown } | undefined)?.coordinates;
-  if (!Array.isArray(line) || line.length < 2) return undefined;
-  const path: GeoPoint[] = [];
-  for (const pair of line) {
-    if (!Array.isArray(pair)) return undefined;
-    const [lng, lat] = pair as unknown[];
-    if (typeof lng !== 'number' || typeof lat !== 'number') return undefined;
-    if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) return undefined;
-    path.push({ lat, lng });
-  }
-  return path;
 }
 
 /**
@@ -53,19 +36,20 @@ function visitingOrder(waypoints: unknown, stops: number): number[] | undefined 
 
 /** A trip answer read with care: anything malformed is a failure, never a figure. */
 export function readTrip(body: Record<string, unknown>, stops: number): TripAnswer {
-  const bad = { status: OSRM_STATUS.badAnswer };
+  const bad = { status: OSRM_STATUS.malformed };
   const trip = (Array.isArray(body.trips) ? body.trips[0] : undefined) as
     Record<string, unknown> | undefined;
   if (!trip) return { status: OSRM_STATUS.noRoute };
   const order = visitingOrder(body.waypoints, stops);
-  const path = pathOf(trip.geometry);
+  const line = (trip.geometry as { coordinates?: unknown } | undefined)?.coordinates;
+  const path = checkedPath<[unknown, unknown]>(line, ([lng, lat]) => [lat, lng]);
   const rawLegs = trip.legs;
   if (!order || !path || !Array.isArray(rawLegs) || rawLegs.length !== stops) return bad;
   const legs: TripLeg[] = [];
   for (const raw of rawLegs as { distance?: unknown; duration?: unknown }[]) {
-    const metres = figure(raw?.distance);
-    const seconds = figure(raw?.duration);
-    if (metres === undefined || seconds === undefined) return bad;
+    const metres = raw?.distance;
+    const seconds = raw?.duration;
+    if (!isDistance(metres) || !isDuration(seconds)) return bad;
     legs.push(leg(metres, seconds));
   }
   const total = leg(

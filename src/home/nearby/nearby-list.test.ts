@@ -1,0 +1,154 @@
+import { describe, expect, test } from 'vitest';
+import type { TempleRecord } from '../../data/temple-record';
+import { FakeDistances } from '../../mapkit/fake-kit';
+import type { DistanceElement, GeoPoint } from '../../mapkit/mapkit';
+import { templeRecord } from '../testing';
+import { NearbyList, rowFigures, type NearbyDeps } from './nearby-list';
+
+/** Thirty temples due north of the origin, 1 km apart, the nearest last in the list. */
+const HERE = { lat: 10, lng: 78 };
+const temples: TempleRecord[] = Array.from({ length: 30 }, (_, i) =>
+  templeRecord({ Name: `T${30 - i}`, Lat: String(10 + (30 - i) * 0.009), Lng: '78' }),
+);
+
+function nearby(parts: Partial<NearbyDeps> = {}, at: GeoPoint | Error = HERE) {
+  const distances = new FakeDistances();
+  const chosen: TempleRecord[] = [];
+  let clock = 0;
+  let position: GeoPoint | Error = at;
+  const list = new NearbyList({
+    position: () =>
+      position instanceof Error ? Promise.reject(position) : Promise.resolve(position),
+    templesOnShow: () => temples,
+    distances: () => distances,
+    goTo: (record) => chosen.push(record),
+    failureText: (error) => `Location not available. (${(error as Error).message})`,
+    redraw: () => undefined,
+    now: () => clock,
+    ...parts,
+  });
+  return {
+    list,
+    distances,
+    chosen,
+    move: (to: GeoPoint) => (position = to),
+    tick: (ms: number) => (clock += ms),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ok = (metres: number, seconds: number): DistanceElement => ({
+  status: 'OK',
+  distance: { text: `${metres / 1000} km`, value: metres },
+  duration: { text: `${seconds / 60} mins`, value: seconds },
+});
+
+describe('the nearby list', () => {
+  test('the 20 nearest by straight line at once, then one request, re-sorted by road as it arrives', async () => {
+    const { list, distances } = nearby();
+    list.toggle();
+    expect(list).toMatchObject({ open: true, locating: true });
+    await settle();
+    expect(list.rows.map((r) => r.record.Name)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `T${i + 1}`),
+    );
+    expect(rowFigures(list.rows[1]!)).toBe('2.0 km');
+    expect(distances.pending).toHaveLength(1);
+    const { request } = distances.pending[0]!;
+    expect(request.origins).toEqual([HERE]);
+    expect(request.destinations).toHaveLength(20);
+    expect(request.destinations[0]).toEqual({ lat: 10.009, lng: 78 });
+
+    // By road T2 is nearest and T1 is farthest; T3 has no road figures and keeps its line.
+    const elements = list.rows.map((_, i): DistanceElement => {
+      if (i === 0) return ok(50_000, 3600);
+      if (i === 2) return { status: 'ZERO_RESULTS' };
+      return ok((i + 1) * 1500, (i + 1) * 120);
+    });
+    distances.pending[0]!.answer({ status: 'OK', rows: [{ elements }] });
+    await settle();
+    expect(list.rows.slice(0, 3).map((r) => [r.record.Name, rowFigures(r)])).toEqual([
+      ['T2', '3 km · 4 mins'],
+      ['T3', '3.0 km'],
+      ['T4', '6 km · 8 mins'],
+    ]);
+    expect(list.rows.at(-1)!.record.Name).toBe('T1');
+  });
+
+  test('a failed road answer keeps the straight-line figures', async () => {
+    const { list, distances } = nearby();
+    list.show();
+    await settle();
+    distances.pending[0]!.answer({ status: 'HTTP_500', rows: [] });
+    await settle();
+    expect(list.rows.map(rowFigures).slice(0, 2)).toEqual(['1.0 km', '2.0 km']);
+  });
+
+  test('without a position it says why in one line and asks the routing service nothing', async () => {
+    const { list, distances } = nearby({}, new Error('denied'));
+    list.show();
+    await settle();
+    expect(list).toMatchObject({ open: true, locating: false, rows: [] });
+    expect(list.notice).toBe('Location not available. (denied)');
+    expect(distances.pending).toHaveLength(0);
+  });
+
+  test('opened again close by and soon: the same figures, no second request; far away: a new one', async () => {
+    const { list, distances, move, tick } = nearby();
+    list.show();
+    await settle();
+    distances.pending[0]!.answer({
+      status: 'OK',
+      rows: [{ elements: list.rows.map(() => ok(9000, 600)) }],
+    });
+    await settle();
+    list.close();
+    tick(30_000);
+    move({ lat: 10.0003, lng: 78 });
+    list.show();
+    await settle();
+    expect(distances.pending).toHaveLength(1);
+    expect(rowFigures(list.rows[0]!)).toBe('9 km · 10 mins');
+    list.close();
+    move({ lat: 10.1, lng: 78 });
+    list.show();
+    await settle();
+    expect(distances.pending).toHaveLength(2);
+  });
+
+  test('taps while a request is on its way send no second one; its late answer is not shown on a closed list', async () => {
+    const { list, distances } = nearby();
+    list.show();
+    await settle();
+    list.toggle();
+    list.toggle();
+    await settle();
+    expect(distances.pending).toHaveLength(1);
+    list.close();
+    distances.pending[0]!.answer({
+      status: 'OK',
+      rows: [{ elements: list.rows.map(() => ok(1, 1)) }],
+    });
+    await settle();
+    expect(list.open).toBe(false);
+  });
+
+  test('only the temples on show; a row goes to its temple and closes the list', async () => {
+    const few = temples.slice(0, 3);
+    const { list, chosen } = nearby({ templesOnShow: () => few });
+    list.show();
+    await settle();
+    expect(list.rows.map((r) => r.record)).toEqual([...few].reverse());
+    list.choose(list.rows[0]!);
+    expect(chosen).toEqual([few[2]]);
+    expect(list.open).toBe(false);
+  });
+
+  test('an empty list says so', async () => {
+    const { list, distances } = nearby({ templesOnShow: () => [] });
+    list.show();
+    await settle();
+    expect(list.notice).toBe('No temples to list here.');
+    expect(distances.pending).toHaveLength(0);
+  });
+});

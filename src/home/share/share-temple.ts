@@ -1,0 +1,39 @@
+// The info window's share button: a link that opens the app at the temple, through the system's
+// share sheet, or copied with a short notice where there is none.
+import type { TempleRecord } from '../../data/temple-record';
+import type { Sharer } from '../../platform/share';
+import { templeLink, templeMapLink } from './temple-link';
+
+export const LINK_COPIED_TEXT = 'Link copied.';
+export const SHARE_FAILED_TEXT = 'The link could not be shared.';
+
+export interface ShareTempleDeps {
+  sharer: Sharer;
+  /** The app's public address; undefined where it has none. */
+  baseUrl(): string | undefined;
+  notify(text: string): void;
+}
+
+export class ShareTemple {
+  private sharing = false;
+
+  constructor(private readonly deps: ShareTempleDeps) {}
+
+  /** Shares the temple's link; a second tap while the sheet is open does nothing. */
+  async share(record: TempleRecord, id: string): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      const url = templeLink(this.deps.baseUrl(), id) ?? templeMapLink(record.Lat, record.Lng);
+      const outcome = await this.deps.sharer.share({
+        title: `${record.Name}, ${record.Town}`,
+        text: `${record.TamilName}, ${record.TamilTown}. ${record.Name}, ${record.Town}.`,
+        url,
+      });
+      if (outcome === 'copied') this.deps.notify(LINK_COPIED_TEXT);
+      else if (outcome === 'failed') this.deps.notify(SHARE_FAILED_TEXT);
+    } finally {
+      this.sharing = false;
+    }
+  }
+}
