@@ -63,7 +63,12 @@ export interface HomeParts {
   readonly route: RouteController;
   readonly startup: StartupController;
   /** Subscribes the home screen's topics; the start-up runs it once, before the cache. */
-  listenEvenets(): void;
+  listenEvenets(): () => void;
+  /**
+   * Undoes what the features subscribed to (topics, network, position, go-to, category, taps,
+   * views) and ends the watches; the screen then reacts to nothing.
+   */
+  dispose(): void;
 }
 
 /** What a feature is made from: the inputs, and the features made before it. */
@@ -76,7 +81,7 @@ export interface MakeContext {
 
 /** A feature made some other way (a test's stand-in, say). */
 export type PartFactories = {
-  [K in Exclude<keyof HomeParts, 'loading' | 'temples' | 'listenEvenets'>]?: (
+  [K in Exclude<keyof HomeParts, 'loading' | 'temples' | 'listenEvenets' | 'dispose'>]?: (
     context: MakeContext,
   ) => HomeParts[K];
 };
@@ -192,7 +197,7 @@ export function composeHome(
         goto,
       }),
   );
-  const listenEvenets = (): void => subscribeHomeTopics(services.bus, filter);
+  const listenEvenets = (): (() => void) => subscribeHomeTopics(services.bus, filter);
   const startup = part(
     'startup',
     () =>
@@ -209,5 +214,17 @@ export function composeHome(
         listenEvenets,
       }),
   );
-  return { ...(made as Omit<HomeParts, 'listenEvenets'>), startup, listenEvenets };
+  const dispose = (): void => {
+    // The last made first, as they were made on each other.
+    for (const value of Object.values(made).reverse()) {
+      const disposable = value as Partial<{ dispose(): void }>;
+      if (typeof disposable.dispose === 'function') disposable.dispose();
+    }
+  };
+  return {
+    ...(made as Omit<HomeParts, 'listenEvenets' | 'dispose'>),
+    startup,
+    listenEvenets,
+    dispose,
+  };
 }

@@ -2,7 +2,7 @@
 import type { TempleRecord } from '../data/temple-record';
 import type { GeoPoint, InfoWindow, MapKit, MapMarker, MapView } from '../mapkit/mapkit';
 import type { InfoWindowController } from './info-window';
-import { Listeners } from './listeners';
+import { Listeners, Subscriptions } from './listeners';
 import type { LoadingControl } from './loading';
 import type { MapsState } from './maps';
 import { templeMarkerIcon } from './markers';
@@ -65,12 +65,19 @@ export class GoTo implements GoToController {
   private readonly options: GoToOptions;
   private readonly wentTo = new Listeners();
   private readonly dropped = new Listeners<MapMarker>();
+  /** The taps on go-to markers that open their windows. */
+  private readonly subscriptions = new Subscriptions();
 
   constructor(
     private readonly deps: GoToDeps,
     options: Partial<GoToOptions> = {},
   ) {
     this.options = { ...DEFAULT_GOTO_OPTIONS, ...options };
+  }
+
+  /** Taps on the go-to markers no longer open their windows. */
+  dispose(): void {
+    this.subscriptions.dropAll();
   }
 
   onGoTo(listener: () => void): () => void {
@@ -136,6 +143,6 @@ export class GoTo implements GoToController {
     const positionText = `${temple.Lat},${temple.Lng}`;
     const open = (): void => this.deps.info.openInfo(window, positionText, marker, label);
     open();
-    marker.onClick(open);
+    this.subscriptions.keep(marker.onClick(open));
   }
 }

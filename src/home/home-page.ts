@@ -71,6 +71,12 @@ export class HomePage {
     this.parts.startup.viewLoaded();
   }
 
+  /** The screen goes for good: it is taken out of its container and reacts to nothing more. */
+  dispose(): void {
+    this.detach();
+    this.parts.dispose();
+  }
+
   detach(): void {
     this.redraws.cancel();
     if (this.container) render(nothing, this.container);

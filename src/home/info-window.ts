@@ -9,6 +9,7 @@ import type {
   MapView,
 } from '../mapkit/mapkit';
 import { escapeMarkup } from './escape-markup';
+import { Subscriptions } from './listeners';
 import type { MapAreas } from './maps';
 import { measureMany, measureOne, type Heights, type MeasureTexts } from './measuring-panel';
 
@@ -131,6 +132,8 @@ export class InfoWindows implements InfoWindowController {
   /** The map areas that pass taps on a route button to `onTap`. */
   private listeningOn: HTMLElement[] = [];
   private readonly onTap = (event: Event): void => this.routeTap(event);
+  /** The taps on temple markers that open their windows. */
+  private readonly subscriptions = new Subscriptions();
   /** The one open window of either view. */
   private selectedInfowindow: InfoWindow | undefined = undefined;
 
@@ -155,10 +158,11 @@ export class InfoWindows implements InfoWindowController {
   attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow {
     const window = this.kit().createInfoWindow({ content, ...WINDOW_OPTIONS });
     this.targets.set(window, { handOver: templeHandOver(record), fromGoTo: false, marker });
-    marker.onClick(() => {
+    const stop = marker.onClick(() => {
       const view = marker.getMap();
       if (view) this.openOnly(window, () => window.open(view, marker));
     });
+    this.subscriptions.keep(stop);
     this.attach();
     return window;
   }
@@ -190,6 +194,12 @@ export class InfoWindows implements InfoWindowController {
   detach(): void {
     for (const area of this.listeningOn) area.removeEventListener('click', this.onTap, true);
     this.listeningOn = [];
+  }
+
+  /** Taps on the markers and on route buttons are no longer listened to. */
+  dispose(): void {
+    this.detach();
+    this.subscriptions.dropAll();
   }
 
   /** Closes the open window of either view, then opens this one as the only one. */

@@ -20,3 +20,21 @@ export class Listeners<T = void> {
     return this.all.size;
   }
 }
+
+/** The undo of each subscription a feature made, to undo them all when it goes. */
+export class Subscriptions {
+  private undos: (() => void)[] = [];
+
+  /** Keeps the undo; gives it back for those who also want to undo this one alone. */
+  keep(undo: () => void): () => void {
+    this.undos.push(undo);
+    return undo;
+  }
+
+  /** Undoes every subscription kept, the last one first. */
+  dropAll(): void {
+    const undos = this.undos;
+    this.undos = [];
+    for (const undo of undos.reverse()) undo();
+  }
+}

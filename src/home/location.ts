@@ -3,7 +3,7 @@ import type { Fix, FixOptions, LocationSource } from '../platform/geolocation';
 import { LocationError } from '../platform/location-error';
 import { fixWithin } from './fix-within';
 import type { GoToController } from './go-to';
-import { Listeners } from './listeners';
+import { Listeners, Subscriptions } from './listeners';
 import type { LoadingControl } from './loading';
 import { locationFailureText } from './location-notices';
 import type { MapsState } from './maps';
@@ -143,10 +143,21 @@ export class LocationTracker implements LocationController, PositionSource {
   /** Whether the route still wants to be followed when the awaited fix comes. */
   private keepFollowing: () => boolean = () => false;
 
+  private readonly subscriptions = new Subscriptions();
+
   constructor(private readonly deps: LocationDeps) {
-    deps.goto.onGoTo(() => {
-      this.fields.islocate_clicked = false;
-    });
+    this.subscriptions.keep(
+      deps.goto.onGoTo(() => {
+        this.fields.islocate_clicked = false;
+      }),
+    );
+  }
+
+  /** Stops following the go-to, and ends both watches. */
+  dispose(): void {
+    this.subscriptions.dropAll();
+    this.locateWatch.end();
+    this.routeWatch.end();
   }
 
   /** The tracker's fields, to read. */

@@ -1,5 +1,5 @@
 // The two map views of the home screen, which of them is on screen, and the remembered zoom.
-import type { MapKit, MapView, ViewOptions } from '../mapkit/mapkit';
+import type { MapKit, MapView, Unsubscribe, ViewOptions } from '../mapkit/mapkit';
 import type { Redraw } from './redraw';
 
 /** Both views start here: the middle of Tamil Nadu. */
@@ -39,6 +39,8 @@ export class HomeMaps implements MapsState {
   private readonly fields: MapFields;
   /** Views whose zoom already reports into lastLevelZooming. */
   private readonly reporting = new WeakSet<MapView>();
+  /** What the present views are listened to for; a rebuild undoes it for the views it replaces. */
+  private viewListeners: Unsubscribe[] = [];
 
   constructor(
     private readonly areas: MapAreas,
@@ -57,17 +59,23 @@ export class HomeMaps implements MapsState {
     return this.fields;
   }
 
-  /** Builds both views in their areas; the filter map follows the main map's viewport. */
+  /**
+   * Builds both views in their areas; the filter map follows the main map's viewport. Views built
+   * before are no longer listened to.
+   */
   build(kit: MapKit): { map: MapView; map1: MapView } {
+    this.dropViews();
     const map = kit.createView(this.areas.mapElement(), VIEW_OPTIONS);
     const map1 = kit.createView(this.areas.map1Element(), VIEW_OPTIONS);
     this.fields.map = map;
     this.fields.map1 = map1;
     // Nothing links the filter map back to the main map.
-    map.on('bounds_changed', () => {
-      const bounds = map.getBounds();
-      if (bounds) map1.fitBounds(bounds);
-    });
+    this.viewListeners.push(
+      map.on('bounds_changed', () => {
+        const bounds = map.getBounds();
+        if (bounds) map1.fitBounds(bounds);
+      }),
+    );
     return { map, map1 };
   }
 
@@ -103,8 +111,24 @@ export class HomeMaps implements MapsState {
   rememberZoomOf(view: MapView): void {
     if (this.reporting.has(view)) return;
     this.reporting.add(view);
-    view.on('zoom_changed', () => {
-      this.fields.lastLevelZooming = view.getZoom();
-    });
+    this.viewListeners.push(
+      view.on('zoom_changed', () => {
+        this.fields.lastLevelZooming = view.getZoom();
+      }),
+    );
+  }
+
+  /** The views are no longer listened to. */
+  dispose(): void {
+    this.dropViews();
+  }
+
+  /** Stops listening to the present views: they are being replaced. */
+  private dropViews(): void {
+    for (const stop of this.viewListeners) stop();
+    this.viewListeners = [];
+    for (const view of [this.fields.map, this.fields.map1]) {
+      if (view !== undefined) this.reporting.delete(view);
+    }
   }
 }

@@ -67,8 +67,15 @@ export class MarkerPlacement implements MarkerLists {
   private readonly placed: MapMarker[] = [];
   private readonly placedOnFilter: MapMarker[] = [];
 
+  private readonly stopHearing: () => void;
+
   constructor(private readonly deps: MarkersDeps) {
-    deps.goto.onMarker((marker) => this.placed.push(marker));
+    this.stopHearing = deps.goto.onMarker((marker) => this.placed.push(marker));
+  }
+
+  /** Stops hearing of go-to markers. */
+  dispose(): void {
+    this.stopHearing();
   }
 
   get markers(): readonly MapMarker[] {

@@ -174,14 +174,21 @@ export class RoutePlanner implements RouteController {
   private distanceAlerted = false;
 
   private readonly fields: RouteFields;
+  private readonly stopFollowing: () => void;
 
   constructor(private readonly deps: RouteDeps) {
     this.fields = deps.redraw.watch(noRoute());
     // Every applied position refreshes a shown route's distance when the throttle allows; the
     // line is not asked again.
-    deps.origin.onPosition(() => {
+    this.stopFollowing = deps.origin.onPosition(() => {
       if (this.state.show_route) this.refreshDistance();
     });
+  }
+
+  /** Stops following the position; a refresh that waits is dropped. */
+  dispose(): void {
+    this.stopFollowing();
+    this.distances.cancel();
   }
 
   /** The route's fields, to read. */

@@ -10,6 +10,7 @@ import type { Bus } from '../platform/bus';
 import type { SoftKeyboard } from '../platform/keyboard';
 import type { CategoryNews } from './filter';
 import type { GoToSearchBar } from './go-to';
+import { Subscriptions } from './listeners';
 import type { LoadingControl } from './loading';
 import type { HomeMaps } from './maps';
 import type { Redraw } from './redraw';
@@ -151,6 +152,7 @@ export class SearchBar implements SearchController {
   private readonly options: SearchOptions;
   /** Only the search bar writes them (a test may arrange them). */
   protected readonly fields: SearchFields;
+  private readonly subscriptions = new Subscriptions();
   /**
    * The open of the database and the check of its table (filled again when missing or empty),
    * under way or done: once per run, or again after a failure or while the table has no rows.
@@ -174,17 +176,26 @@ export class SearchBar implements SearchController {
       isdbfirst: true,
       platformType: deps.local.platformType,
     });
-    deps.category.onCategory((entry) => {
-      const state = this.fields;
-      state.clearType = 'filter';
-      state.is_modified = true;
-      state.searchInput = entry.title;
-      state.is_search = true;
-    });
-    deps.category.onLeave(() => {
-      this.fields.is_search = false;
-      this.fields.is_modified = false;
-    });
+    this.subscriptions.keep(
+      deps.category.onCategory((entry) => {
+        const state = this.fields;
+        state.clearType = 'filter';
+        state.is_modified = true;
+        state.searchInput = entry.title;
+        state.is_search = true;
+      }),
+    );
+    this.subscriptions.keep(
+      deps.category.onLeave(() => {
+        this.fields.is_search = false;
+        this.fields.is_modified = false;
+      }),
+    );
+  }
+
+  /** Stops following the category filter. */
+  dispose(): void {
+    this.subscriptions.dropAll();
   }
 
   get state(): Readonly<SearchFields> {

@@ -3,6 +3,7 @@ import type { Csv } from '../data/csv';
 import type { TempleRecord } from '../data/temple-record';
 import type { MapKitLoader } from '../mapkit/mapkit';
 import type { NetworkStatus } from '../platform/network';
+import { Subscriptions } from './listeners';
 import type { LoadingControl } from './loading';
 import type { MapsState } from './maps';
 import type { Redraw } from './redraw';
@@ -49,8 +50,8 @@ export interface StartupDeps {
   maps: MapsState;
   markers: { loadMap(): void; loadData(): void };
   redraw: Pick<Redraw, 'watch'>;
-  /** Subscribes the home screen's topics; runs before the cache is asked. */
-  listenEvenets(): void;
+  /** Subscribes the home screen's topics; runs before the cache is asked. Gives back the undo. */
+  listenEvenets(): () => void;
 }
 
 /** Marks that the speed benchmark reads. */
@@ -77,6 +78,7 @@ export class Startup implements StartupController {
   private readonly options: StartupOptions;
   /** Only the start-up writes them (a test may arrange them). */
   protected readonly fields: StartupFields;
+  private readonly subscriptions = new Subscriptions();
   /** The list has arrived. */
   private listHere = false;
   /** The list has arrived and is not yet on the main map. */
@@ -90,15 +92,20 @@ export class Startup implements StartupController {
     this.fields = deps.redraw.watch({ is_network: true, listFailed: false });
   }
 
+  /** The network handlers and the topics are undone. */
+  dispose(): void {
+    this.subscriptions.dropAll();
+  }
+
   get state(): Readonly<StartupFields> {
     return this.fields;
   }
 
   start(): void {
     const { network, csv } = this.deps;
-    network.onDisconnect(() => undefined);
-    network.onConnect(() => this.connected());
-    this.deps.listenEvenets();
+    this.subscriptions.keep(network.onDisconnect(() => undefined));
+    this.subscriptions.keep(network.onConnect(() => this.connected()));
+    this.subscriptions.keep(this.deps.listenEvenets());
     const readAsset = (): void => this.readAsset();
     csv.cachedList().then((cached) => {
       if (cached) this.listArrived(cached);

@@ -1,20 +1,25 @@
 import type { AppTopics } from '../../app/topics';
-import type { Bus, Handler } from '../../platform/bus';
+import { EventBus } from '../../platform/event-bus';
 
-/** An in-process bus that delivers at once and records what was published. */
-export class FakeBus implements Bus<AppTopics> {
+/** The app's bus, delivering at once, that also records what was published. */
+export class FakeBus extends EventBus<AppTopics> {
   readonly published: { topic: keyof AppTopics; payload: unknown }[] = [];
-  private readonly handlers = new Map<keyof AppTopics, Handler<never>[]>();
 
-  subscribe<K extends keyof AppTopics>(topic: K, handler: Handler<AppTopics[K]>): void {
-    this.handlers.set(topic, [...(this.handlers.get(topic) ?? []), handler as Handler<never>]);
+  constructor() {
+    // A handler that throws fails the test at once.
+    super({
+      onHandlerError: (error) => {
+        throw error;
+      },
+    });
   }
-  publish<K extends keyof AppTopics>(
+
+  override publish<K extends keyof AppTopics>(
     topic: K,
     ...payload: AppTopics[K] extends void ? [] : [AppTopics[K]]
   ): void {
     this.published.push({ topic, payload: payload[0] });
-    for (const handler of this.handlers.get(topic) ?? []) (handler as Handler<unknown>)(payload[0]);
+    super.publish(topic, ...payload);
   }
   /** The topics published, in order. */
   topics(): (keyof AppTopics)[] {
