@@ -55,6 +55,8 @@ export const TARGETS: Readonly<Record<string, Target>> = {
   'bundle.unused_adapter_at_start': is(false),
   'bundle.wasm_on_browser_path': is(false),
   'bundle.sql_engine_on_device_search': is(true),
+  'bundle.sw_script_kb_gz': atMost(12),
+  'bundle.sw_precache_kb_gz': atMost(900),
   'lighthouse.performance': atLeast(95),
   'lighthouse.accessibility': atLeast(95),
   'lighthouse.best_practices': atLeast(95),

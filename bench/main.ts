@@ -41,7 +41,12 @@ const SECTIONS: Section[] = [
   {
     key: 'bundle',
     title: 'First load',
-    names: ['bundle.first_load_kb_gz', 'bundle.sql_engine_at_start', 'bundle.wasm_on_browser_path'],
+    names: [
+      'bundle.first_load_kb_gz',
+      'bundle.sql_engine_at_start',
+      'bundle.wasm_on_browser_path',
+      'bundle.sw_precache_kb_gz',
+    ],
     run: async (session) =>
       (await import('./bundle-bench')).bundleFigures(
         await session.browser(),

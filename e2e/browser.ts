@@ -10,12 +10,19 @@ export const CHROMIUM_ARGS = [
   '--disable-gpu',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+/** A browser that finds no host but this machine: nothing can leave it, nothing is intercepted. */
+export const LOCAL_ONLY_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
+
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('No Chromium found: install Debian chromium, or set CHROME_PATH.');
   }
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 export interface PageOptions {
@@ -26,6 +33,18 @@ export interface PageOptions {
   userAgent?: string;
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   offline?: boolean;
+  /**
+   * Service workers stay off unless a test is about them, so that no test runs on what an
+   * earlier page left in a cache.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /**
+   * How requests to other hosts are stopped: aborted by the context (the default), or left to a
+   * browser launched with LOCAL_ONLY_ARGS. Only the latter intercepts nothing, which a test of
+   * service worker updates needs: intercepting turns the HTTP cache off, and Chromium then takes
+   * every check of the worker's script for a new version.
+   */
+  outside?: 'abort' | 'unresolved';
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -38,6 +57,14 @@ function isLocal(url: URL): boolean {
     url.protocol === 'blob:' ||
     url.hostname === '127.0.0.1' ||
     url.hostname === 'localhost'
+  );
+}
+
+/** Aborts every request of the context that leaves this machine, its service worker's too. */
+export async function blockOutside(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !isLocal(url),
+    (route) => route.abort('blockedbyclient'),
   );
 }
 
@@ -55,11 +82,12 @@ export async function openPage(
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
     offline: options.offline ?? false,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    // The built page's Content-Security-Policy allows the hosts of the build's settings. Run-time
+    // settings point the app at local stubs outside it, so those pages run without the policy.
+    bypassCSP: options.settings !== undefined,
   });
-  await context.route(
-    (url) => !isLocal(url),
-    (route) => route.abort('blockedbyclient'),
-  );
+  if ((options.outside ?? 'abort') === 'abort') await blockOutside(context);
   if (options.settings) {
     await context.addInitScript((settings) => {
       (globalThis as { orvandelSettings?: unknown }).orvandelSettings = settings;

@@ -4,6 +4,10 @@
 // category's badge (icons/badges/<category>.svg) drawn over its lower-right corner. The pins
 // and badges share one 30 x 30 drawing grid, so an icon is the two drawings laid on one canvas.
 // Icons are rendered at three times the size at which the app draws them, for sharp screens.
+//
+// The installed app's launcher icons are the gateway tower (icons/app/gopuram.svg) on a rounded
+// tile, and for launchers that cut their own shape (maskable, iOS) on a full-bleed square, the
+// tower drawn smaller so that it stays inside the safe circle.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +24,20 @@ export const RENDER_OPTIONS = {
   markerPixels: 90,
   /** The location marker and the route button: drawn at 20 x 20. */
   buttonPixels: 60,
+  /** The launcher icons, beside the others so that they stay out of the marker folder. */
+  appOutput: join(ROOT, 'public', 'assets', 'app-icons'),
 };
+
+/**
+ * The launcher icons: [file name, background, pixels, scale of the tower]. A maskable icon must
+ * keep its drawing inside the central circle of 80 % of its width.
+ */
+export const APP_ICONS = [
+  ['icon-192.png', 'tile.svg', 192, 1],
+  ['icon-512.png', 'tile.svg', 512, 1],
+  ['icon-maskable-512.png', 'bleed.svg', 512, 0.8],
+  ['apple-touch-icon.png', 'bleed.svg', 180, 0.9],
+];
 
 /** The deity-and-category pairs that get their own icon: [deity, category]. */
 export const CATEGORY_ICONS = [
@@ -43,6 +60,7 @@ export const CATEGORY_ICONS = [
 const PLAIN_ICONS = [
   ['locate.svg', 'buttonPixels'],
   ['route.svg', 'buttonPixels'],
+  ['visited.svg', 'buttonPixels'],
 ];
 
 const SVG_ROOT = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
@@ -54,11 +72,26 @@ function parts(file) {
   return { attributes: match[1], content: match[2] };
 }
 
-/** Lays the drawings of several same-grid SVG files on one canvas. */
-export function layer(files) {
+/** The width and height of a root element's viewBox. */
+function viewBoxSize(attributes) {
+  const box = /viewBox="\s*0\s+0\s+([\d.]+)\s+([\d.]+)\s*"/.exec(attributes);
+  if (!box) throw new Error(`no viewBox from 0 0 in <svg${attributes}>`);
+  return [Number(box[1]), Number(box[2])];
+}
+
+/**
+ * Lays the drawings of several same-grid SVG files on one canvas; those after the first are
+ * scaled about the canvas's centre by the given factor.
+ */
+export function layer(files, scale = 1) {
   const [first, ...rest] = files.map(parts);
-  const content = [first.content, ...rest.map((p) => p.content)].join('\n');
-  return `<svg${first.attributes}>${content}</svg>`;
+  let over = rest.map((p) => p.content).join('\n');
+  if (scale !== 1) {
+    const [width, height] = viewBoxSize(first.attributes);
+    const [cx, cy] = [width / 2, height / 2];
+    over = `<g transform="translate(${cx} ${cy}) scale(${scale}) translate(${-cx} ${-cy})">${over}</g>`;
+  }
+  return `<svg${first.attributes}>${[first.content, over].join('\n')}</svg>`;
 }
 
 /** A PNG chunk: length, type, data and the CRC of type and data. */
@@ -154,14 +187,23 @@ export function iconJobs(options = RENDER_OPTIONS) {
     files: [join(options.sources, file)],
     pixels: options[size],
   }));
-  return [...deities, ...categories, ...plain];
+  const app = join(options.sources, 'app');
+  const launcher = APP_ICONS.map(([name, background, pixels, scale]) => ({
+    name,
+    files: [join(app, background), join(app, 'gopuram.svg')],
+    pixels,
+    scale,
+    output: options.appOutput,
+  }));
+  return [...deities, ...categories, ...plain, ...launcher];
 }
 
 function main(options = RENDER_OPTIONS) {
-  mkdirSync(options.output, { recursive: true });
   for (const job of iconJobs(options)) {
-    const png = renderPng(layer(job.files), job.pixels);
-    writeFileSync(join(options.output, job.name), png);
+    const output = job.output ?? options.output;
+    mkdirSync(output, { recursive: true });
+    const png = renderPng(layer(job.files, job.scale), job.pixels);
+    writeFileSync(join(output, job.name), png);
     console.log(`${job.name}  ${job.pixels}x${job.pixels}  ${png.length} bytes`);
   }
 }

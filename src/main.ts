@@ -8,10 +8,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack, car, close, closeCircle, locate, menu, search } from 'ionicons/icons';
 import { html, render } from 'lit';
 import templeListVersion from 'virtual:temple-list-version';
+import { registerSW } from 'virtual:pwa-register';
 import { AppRoot } from './app/app-root';
 import { Local } from './app/local';
 import { readSettings } from './app/settings';
 import type { AppTopics } from './app/topics';
+import { UpdatePrompt } from './app/update-prompt';
 import { Csv } from './data/csv';
 import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
@@ -22,11 +24,13 @@ import { CapacitorNetwork } from './platform/capacitor-network';
 import { CapacitorSystemBars } from './platform/capacitor-system-bars';
 import { EventBus } from './platform/event-bus';
 import { FetchAssets } from './platform/fetch-asset';
+import { IonicActionToaster } from './platform/ionic-action-toast';
 import { IonicAlert } from './platform/ionic-alert';
 import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
 import { IonicToaster } from './platform/ionic-toast';
 import { PreferencesStorage } from './platform/preferences-storage';
+import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
 import { webGeolocation } from './platform/web-geolocation';
 
@@ -102,3 +106,14 @@ const home = new HomePage({
   kitLoader,
 });
 home.attach(app.querySelector<HTMLElement>('#main')!);
+
+// In a browser the app is an installable web app whose service worker keeps its files for
+// offline starts; a new version is offered, never forced. The phone app has its files on board.
+if (!platform.isNative()) {
+  const updates = new ServiceWorkerUpdates({
+    register: registerSW,
+    reload: () => location.reload(),
+    isOnline: () => navigator.onLine,
+  });
+  new UpdatePrompt(updates, new IonicActionToaster()).start();
+}

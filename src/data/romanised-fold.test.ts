@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { foldRomanised, similarNameTest } from './romanised-fold';
+import { foldRomanised, similarNameTest, similarTemples } from './romanised-fold';
 
 describe('folding romanised Tamil', () => {
   test.each([
@@ -36,4 +36,16 @@ describe('folding romanised Tamil', () => {
     expect(similarNameTest(' - temple ')).toBeUndefined();
     expect(similarNameTest('கோயில்')).toBeUndefined();
   });
+});
+
+test('similar temples: in list order, at most the limit', () => {
+  const list = [
+    { Name: 'Arunachaleswarar Temple', Town: 'Thiruvannamalai' },
+    { Name: 'Kapaleeswarar', Town: 'Chennai' },
+    { Name: 'Adi Annamalai', Town: 'Tiruvannamalai' },
+  ];
+  expect(similarTemples(list, 'Tiruvanamalai')).toEqual([list[0], list[2]]);
+  expect(similarTemples(list, 'tiruvannaamalai', 1)).toEqual([list[0]]);
+  expect(similarTemples(list, 'kapaliswarar')).toEqual([list[1]]);
+  expect(similarTemples(list, '')).toEqual([]);
 });

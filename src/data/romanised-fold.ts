@@ -34,3 +34,22 @@ export function similarNameTest(
   return (record) =>
     foldRomanised(record.Name).includes(folded) || foldRomanised(record.Town).includes(folded);
 }
+
+/** How many similar names a search lists, as many as a device lists exact ones. */
+export const SIMILAR_LIMIT = 15;
+
+/** The temples of the list whose folded name or town holds the folded text, in list order. */
+export function similarTemples<T extends { Name: string; Town: string }>(
+  list: readonly T[],
+  text: string,
+  limit: number = SIMILAR_LIMIT,
+): T[] {
+  const similar = similarNameTest(text);
+  if (!similar) return [];
+  const found: T[] = [];
+  for (const record of list) {
+    if (similar(record)) found.push(record);
+    if (found.length >= limit) break;
+  }
+  return found;
+}

@@ -18,6 +18,9 @@ export function tileLayerOptions(tiles: TileOptions, denseScreen: boolean): L.Ti
   const common: L.TileLayerOptions = {
     attribution: tiles.attribution,
     referrerPolicy: 'strict-origin-when-cross-origin',
+    // CORS tiles can be kept by the web app's service worker; opaque ones would each count as
+    // megabytes against the storage quota.
+    crossOrigin: 'anonymous',
     detectRetina: true,
   };
   if (!denseScreen) return { ...common, maxZoom: tiles.maxZoom };
