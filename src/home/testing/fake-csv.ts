@@ -2,7 +2,7 @@ import { Csv, type ListCache } from '../../data/csv';
 import { TempleDatabase } from '../../data/temple-database';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeSqlService } from './fake-sql';
-import { FakeAssets, FakePlatform } from './fake-platform';
+import { FakeAssets, FakePlatform } from '../../app/testing/fake-platform';
 
 /** The version of the asset that the fake loader stands for. */
 export const FAKE_LIST_VERSION = 'list-version-1';

@@ -15,15 +15,15 @@ import {
 } from '../compose';
 import type { Redraw } from '../redraw';
 import { arrange, testState, type ArrangedFields, type TestState } from './arrange';
-import { FakeBus } from './fake-bus';
+import { FakeBus } from '../../app/testing/fake-bus';
 import { FAKE_LIST_VERSION, FakeCsv } from './fake-csv';
 import { FakeHomeElements, type FakeLayout } from './fake-elements';
 import { FakeLocationSource } from './fake-location';
 import { FakeNetwork } from './fake-network';
-import { FakeAlert, FakeKeyboard, FakeToaster } from './fake-notices';
-import { FakePlatform } from './fake-platform';
+import { FakeAlert, FakeKeyboard, FakeToaster } from '../../app/testing/fake-notices';
+import { FakePlatform } from '../../app/testing/fake-platform';
 import { FakeSqlService } from './fake-sql';
-import { FakeStorage } from './fake-storage';
+import { FakeStorage } from '../../app/testing/fake-storage';
 import { TestTempleDatabase } from './test-database';
 import { TestKit } from './test-kit';
 

@@ -1,4 +1,4 @@
-import type { AppTopics } from '../../app/topics';
+import type { AppTopics } from '../topics';
 import { EventBus } from '../../platform/event-bus';
 
 /** The app's bus, delivering at once, that also records what was published. */
