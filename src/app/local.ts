@@ -27,8 +27,7 @@ export class Local {
   /** The last position from the continuous watch. */
   currentLocation: GeoPoint = { lat: 0, lng: 0 };
   platformType: PlatformType = '';
-  /** The last chosen menu row, counted from 1. */
-  sel_menu = 0;
+  private lastMenuRow = 0;
   /** Resolves once the platform is ready and `platformType` is set. */
   readonly platformDetected: Promise<void>;
 
@@ -37,6 +36,16 @@ export class Local {
       () => this.getplatform(),
       () => undefined,
     );
+  }
+
+  /** The last chosen menu row, counted from 1; clearing a category leaves it as it was. */
+  get sel_menu(): number {
+    return this.lastMenuRow;
+  }
+
+  /** Keeps the copy of the menu row just chosen (`sel_menu` of the side menu). */
+  rememberMenuRow(sel_menu: number): void {
+    this.lastMenuRow = sel_menu;
   }
 
   getplatform(): void {

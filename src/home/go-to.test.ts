@@ -131,3 +131,14 @@ describe('gotoPosition', () => {
     expect(home.fakes.kit.markers).toHaveLength(0);
   });
 });
+
+describe('goToTemple', () => {
+  test('goes to the temple as a tap on its results row does', () => {
+    const home = searchingHome();
+    const gotoPosition = vi.spyOn(home.goto, 'gotoPosition');
+    home.goto.goToTemple(sarangapani);
+    expect(gotoPosition).toHaveBeenCalledWith(sarangapani, false, 18);
+    expect((home.state.map as FakeView).zoom).toBe(18);
+    expect(home.state.markers).toHaveLength(1);
+  });
+});

@@ -24,9 +24,14 @@ export const DEFAULT_GOTO_OPTIONS: GoToOptions = {
 /** A record to go to: a temple, or a fix of which only Lat and Lng are set, as numbers. */
 export type GoToTarget = TempleRecord | { Lat: number; Lng: number };
 
+/** The zoom at which a chosen temple is shown. */
+export const RESULT_ZOOM = 18;
+
 /** Going to a temple or a position, as the results rows and the locate fix ask for it. */
 export interface GoToController {
   gotoPosition(record: GoToTarget, noMarker?: boolean, zoom?: number): void;
+  /** Goes to the temple as a tap on its results row does: at zoom 18, with its go-to marker. */
+  goToTemple(record: TempleRecord): void;
   /** Calls the listener after each go-to; returns how to stop. */
   onGoTo(listener: () => void): () => void;
   /** Calls the listener with each go-to marker dropped; returns how to stop. */
@@ -86,6 +91,10 @@ export class GoTo implements GoToController {
 
   onMarker(listener: (marker: MapMarker) => void): () => void {
     return this.dropped.add(listener);
+  }
+
+  goToTemple(record: TempleRecord): void {
+    this.gotoPosition(record, false, RESULT_ZOOM);
   }
 
   gotoPosition(record: GoToTarget, noMarker = false, zoom?: number): void {

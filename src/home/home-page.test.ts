@@ -106,6 +106,7 @@ describe('HomePage', () => {
     };
     const goto: GoToController = {
       gotoPosition,
+      goToTemple: vi.fn(),
       onGoTo: () => () => undefined,
       onMarker: () => () => undefined,
     };

@@ -22,9 +22,14 @@ export interface HomeState extends VisibilityFields {
 export interface HomeViewParts {
   readonly search: Pick<
     SearchController,
-    'state' | 'showSearch' | 'hideSearch' | 'clearSearch' | 'inputChanged' | 'getItems'
-  > &
-    Pick<SearchController, 'getImageName'>;
+    | 'state'
+    | 'showSearch'
+    | 'hideSearch'
+    | 'clearSearch'
+    | 'inputChanged'
+    | 'getItems'
+    | 'getImageName'
+  >;
   readonly route: RoutePanel;
   readonly loading: LoadingState;
   readonly startup: Pick<StartupController, 'state' | 'retryList'>;

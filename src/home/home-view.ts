@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../data/temple-record';
+import { RESULT_ZOOM } from './go-to';
 import { readHomeState, type HomeState, type HomeViewParts } from './home-state';
 import { MEASURE_CLASS } from './measuring-panel';
 import { visibility, type MapAreaClass } from './visibility';
@@ -16,9 +17,6 @@ export const LIST_FAILED_TEXT = 'The temple list could not be loaded.';
 export const RETRY_TEXT = 'Try again';
 /** Shown over the filter map when the chosen category has no temple. */
 export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
-
-/** The zoom at which a chosen results row is shown. */
-export const RESULT_ZOOM = 18;
 
 function inputText(event: Event): string {
   const value = (event.target as { value?: unknown } | null)?.value;

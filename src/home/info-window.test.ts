@@ -17,7 +17,7 @@ function placedHome() {
   home.markers.setMarkers(map1!, [b!]);
   const [markerA, markerB] = home.fakes.kit.markers as [FakeMarker, FakeMarker];
   const [windowA, windowB] = home.fakes.kit.windows as [TestInfoWindow, TestInfoWindow];
-  return { home, a: a!, markerA, markerB, windowA, windowB };
+  return { home, a: a!, b: b!, markerA, markerB, windowA, windowB };
 }
 
 function rendered(markup: string): HTMLElement {
@@ -99,6 +99,24 @@ describe('one open window', () => {
     markerB.click();
     expect(windowA.openOn).toBeUndefined();
     expect(windowB.openOn?.view).toBe(home.state.map1);
+    expect(home.state.selectedInfowindow).toBe(windowB);
+  });
+
+  test("a temple's window opens from elsewhere only where its marker is on the current map", () => {
+    const { home, a, b, markerA, markerB, windowA, windowB } = placedHome();
+    expect(home.info.openTempleWindow(a)).toBe(true);
+    expect(windowA.openOn).toEqual({ view: home.state.map, marker: markerA });
+    expect(home.info.openTempleWindow(b)).toBe(false);
+    expect([windowA.openOn, windowB.openOn]).toEqual([
+      { view: home.state.map, marker: markerA },
+      undefined,
+    ]);
+    home.arrange({ currentMap: home.state.map1 });
+    expect(home.info.openTempleWindow(b)).toBe(true);
+    expect([windowA.openOn, windowB.openOn]).toEqual([
+      undefined,
+      { view: home.state.map1, marker: markerB },
+    ]);
     expect(home.state.selectedInfowindow).toBe(windowB);
   });
 

@@ -103,6 +103,12 @@ export interface InfoWindowController {
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void;
 }
 
+/** Opening a temple's window from elsewhere (a list of temples, say). */
+export interface TempleWindows {
+  /** Opens the window of the temple's marker on the current map; false when there is none. */
+  openTempleWindow(record: TempleRecord): boolean;
+}
+
 export interface InfoWindowDeps {
   kit(): MapKit | undefined;
   /** The measuring panel's block "infodiv1" and the map areas whose taps reach route buttons. */
@@ -127,11 +133,16 @@ interface RouteTarget extends RouteWindow {
   handOver: RouteHandOver;
 }
 
-export class InfoWindows implements InfoWindowController {
+export class InfoWindows implements InfoWindowController, TempleWindows {
   private readonly targets = new WeakMap<InfoWindow, RouteTarget>();
   /** The map areas that pass taps on a route button to `onTap`. */
   private listeningOn: HTMLElement[] = [];
   private readonly onTap = (event: Event): void => this.routeTap(event);
+  /** Each temple's markers with their windows, by record; markers are never destroyed. */
+  private readonly templeWindows = new WeakMap<
+    TempleRecord,
+    { window: InfoWindow; marker: MapMarker }[]
+  >();
   /** The taps on temple markers that open their windows. */
   private readonly subscriptions = new Subscriptions();
   /** The one open window of either view. */
@@ -158,13 +169,25 @@ export class InfoWindows implements InfoWindowController {
   attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow {
     const window = this.kit().createInfoWindow({ content, ...WINDOW_OPTIONS });
     this.targets.set(window, { handOver: templeHandOver(record), fromGoTo: false, marker });
-    const stop = marker.onClick(() => {
-      const view = marker.getMap();
-      if (view) this.openOnly(window, () => window.open(view, marker));
-    });
+    const placed = this.templeWindows.get(record) ?? [];
+    placed.push({ window, marker });
+    this.templeWindows.set(record, placed);
+    const stop = marker.onClick(() => this.openTempleMarker(window, marker));
     this.subscriptions.keep(stop);
     this.attach();
     return window;
+  }
+
+  /**
+   * Opens the window of the temple's marker on the current map, as a tap on that marker does.
+   * False when the temple has no marker there.
+   */
+  openTempleWindow(record: TempleRecord): boolean {
+    const view = this.deps.currentMap();
+    const shown = this.templeWindows.get(record)?.find(({ marker }) => marker.getMap() === view);
+    if (view === undefined || shown === undefined) return false;
+    this.openTempleMarker(shown.window, shown.marker);
+    return true;
   }
 
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void {
@@ -200,6 +223,11 @@ export class InfoWindows implements InfoWindowController {
   dispose(): void {
     this.detach();
     this.subscriptions.dropAll();
+  }
+
+  private openTempleMarker(window: InfoWindow, marker: MapMarker): void {
+    const view = marker.getMap();
+    if (view) this.openOnly(window, () => window.open(view, marker));
   }
 
   /** Closes the open window of either view, then opens this one as the only one. */

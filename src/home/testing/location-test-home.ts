@@ -27,6 +27,7 @@ export function locationTestHome(options: LocationTestHomeOptions = {}): TestHom
           made.loading!.end('go-to');
           wentTo.emit();
         }),
+        goToTemple: vi.fn(),
         onGoTo: (listener) => wentTo.add(listener),
         onMarker: () => () => undefined,
       }),
