@@ -15,6 +15,7 @@ import { readSettings } from './app/settings';
 import type { AppTopics } from './app/topics';
 import { UpdatePrompt } from './app/update-prompt';
 import { Csv } from './data/csv';
+import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';
@@ -52,7 +53,8 @@ void defineCustomElements(window);
 
 const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
-const sql = createSqlService(platform.isNative());
+// One owner of the database handle, shared by the loader's table fill and the search.
+const database = new TempleDatabase(createSqlService(platform.isNative()));
 const local = new Local({
   storage: new PreferencesStorage(),
   platform,
@@ -88,8 +90,9 @@ const home = new HomePage({
   local,
   csv: new Csv({
     assets: new FetchAssets(),
-    local,
-    sql,
+    cache: local,
+    detected: local,
+    database,
     platform,
     listVersion: templeListVersion,
   }),
@@ -99,7 +102,7 @@ const home = new HomePage({
   webLocation: webGeolocation(),
   pluginLocation: new CapacitorGeolocation(),
   alert: new IonicAlert(),
-  sql,
+  database,
   kitLoader,
 });
 home.attach(app.querySelector<HTMLElement>('#main')!);

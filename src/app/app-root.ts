@@ -51,7 +51,7 @@ export class AppRoot {
   /** A menu choice: highlight the row, remember it, and show its category on the home screen. */
   filterTemples(entry: MenuEntry, position: number): void {
     this.sel_menu = position + 1;
-    this.deps.local.sel_menu = this.sel_menu;
+    this.deps.local.rememberMenuRow(this.sel_menu);
     this.deps.bus.publish('filterTemple', entry);
     this.deps.redraw();
   }

@@ -1,13 +1,10 @@
-/** The app's settings: the map API key picks the Google kit; the rest serve the open kit. */
-export interface Settings {
-  /** Empty means: no key, use the open kit. */
-  mapApiKey: string;
-  tileUrl: string;
-  tileAttribution: string;
-  /** Base URL of an OSRM-compatible routing service, without a trailing slash. */
-  routingUrl: string;
-  routingTimeoutMs: number;
-}
+import type { KitOptions } from '../mapkit/kit-options';
+
+/**
+ * The app's settings: the map API key picks the Google kit; the rest serve the open kit. They are
+ * the map kit's options, which the kit defines for itself.
+ */
+export type Settings = KitOptions;
 
 export const DEFAULT_SETTINGS: Settings = {
   mapApiKey: '',

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Local } from '../app/local';
 import { MemoryFileStore } from '../platform/database-file-store';
 import type { Platform, PlatformName } from '../platform/identity';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { SqlJsDatabaseService } from '../platform/sqljs-database';
 import { loadNodeSqlJs } from '../platform/sqljs-node-loader';
-import { Csv } from './csv';
+import { TempleDatabase } from './temple-database';
+import { Csv, type DetectedPlatform, type ListCache } from './csv';
 import { decodeCachedList } from './temple-cache';
 import { recordFromRow } from './temple-record';
 import { CREATE_TEMPLE_TABLE, recordFromSqlRow } from './temple-table';
@@ -85,17 +85,23 @@ function loader(text: string | Error, parts: LoaderParts = {}) {
     isNative: () => false,
   };
   const stored = parts.stored ?? new Map<string, string>();
-  const local = new Local({
-    platform,
-    toaster: { show: () => Promise.resolve() },
-    storage: {
-      get: (key) => Promise.resolve(stored.get(key) ?? null),
-      set: (key, value) =>
-        parts.failingKeys?.includes(key)
-          ? Promise.reject(new Error('quota'))
-          : Promise.resolve(void stored.set(key, value)),
+  // A key-value cache that stores JSON, as the app's does; writes of the failing keys fail.
+  const cache: ListCache = {
+    getLocalStorage: (key) => Promise.resolve(stored.get(key) ?? null),
+    writeLocalStorage: (key, value) =>
+      parts.failingKeys?.includes(key)
+        ? Promise.reject(new Error('quota'))
+        : Promise.resolve(void stored.set(key, JSON.stringify(value))),
+    setLocalStorage: (key, value) => {
+      cache.writeLocalStorage(key, value).catch(() => undefined);
+      return Promise.resolve(true);
     },
-  });
+  };
+  // A desktop browser answers "core"; any other platform is a device.
+  const detected: DetectedPlatform = {
+    platformType: names.includes('core') ? 'browser' : 'android',
+    platformDetected: Promise.resolve(),
+  };
   const sql = parts.sql ?? new WatchedSql();
   const assets = {
     fetchText: vi.fn((_path: string) =>
@@ -103,15 +109,16 @@ function loader(text: string | Error, parts: LoaderParts = {}) {
     ),
   };
   const listVersion = parts.version ?? 'v1';
-  const csv = new Csv({ assets, local, sql, platform, listVersion });
-  return { csv, local, sql, stored, assets };
+  const database = new TempleDatabase(sql);
+  const csv = new Csv({ assets, cache, detected, database, platform, listVersion });
+  return { csv, sql, stored, assets, database };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Csv', () => {
   test('the packaged asset gives every temple, in list, cache and table, without the header', async () => {
-    const { csv, sql, stored, assets, local } = loader(ASSET);
+    const { csv, sql, stored, assets, database } = loader(ASSET);
     const list = await csv.readCsvData();
     expect(assets.fetchText).toHaveBeenCalledWith('assets/data/Temples - List.csv');
     // One temple per line after the header: no field of the asset holds a line break.
@@ -127,7 +134,7 @@ describe('Csv', () => {
     expect(await sql.rows()).toEqual(
       list.map((r) => ({ ...r, Lng: shortest(r.Lng), Lat: shortest(r.Lat) })),
     );
-    expect(local.DB).toBeDefined();
+    expect(database.DB).toBeDefined();
   });
 
   test.each([

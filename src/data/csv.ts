@@ -1,19 +1,37 @@
 // The temple loader: reads the packaged CSV, caches the list and fills the device's table; later
 // starts take the cached list while the asset keeps its version.
-import type { Local } from '../app/local';
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
-import type { SqlDatabaseService } from '../platform/sql';
 import { parseCSVFile } from './parse-csv';
 import { isListVersion, VERSION_KEY } from './list-version';
 import { CACHE_KEY, cachedRows, decodeCachedList } from './temple-cache';
 import { isUsableRow, RECORD_FIELDS, recordFromRow, type TempleRecord } from './temple-record';
-import { DATABASE_LOCATION, DATABASE_NAME, refillStatements } from './temple-table';
+import type { TempleDatabase } from './temple-database';
+import { refillStatements } from './temple-table';
+
+/** Where the parsed list and the version it came from are cached. */
+export interface ListCache {
+  /** The text stored under the key, or null; a failing storage rejects. */
+  getLocalStorage(key: string): Promise<string | null>;
+  /** Stores the value; completes once it is written, fails when it is not. */
+  writeLocalStorage(key: string, value: unknown): Promise<void>;
+  /** Stores the value; the write is not watched. */
+  setLocalStorage(key: string, value: unknown): Promise<boolean>;
+}
+
+/** The platform type, once the platform has told it. */
+export interface DetectedPlatform {
+  /** "browser" for a desktop browser; the table is not filled there. */
+  readonly platformType: string;
+  /** Resolves once `platformType` is set. */
+  readonly platformDetected: Promise<void>;
+}
 
 export interface CsvDeps {
   assets: AssetFetcher;
-  local: Local;
-  sql: SqlDatabaseService;
+  cache: ListCache;
+  detected: DetectedPlatform;
+  database: TempleDatabase;
   platform: Platform;
   /** The shipped asset's version, made when the app is built. */
   listVersion: string;
@@ -43,8 +61,8 @@ export class Csv {
    * none, or it came from another asset: the asset is then read again. A failing storage rejects.
    */
   cachedList(): Promise<TempleRecord[] | undefined> {
-    const { local, listVersion } = this.deps;
-    return Promise.all([local.getLocalStorage(CACHE_KEY), local.getLocalStorage(VERSION_KEY)]).then(
+    const { cache, listVersion } = this.deps;
+    return Promise.all([cache.getLocalStorage(CACHE_KEY), cache.getLocalStorage(VERSION_KEY)]).then(
       ([text, version]) =>
         isListVersion(version, listVersion) ? decodeCachedList(text) : undefined,
     );
@@ -85,9 +103,9 @@ export class Csv {
    * reported.
    */
   private storeList(list: readonly TempleRecord[], table: readonly (readonly string[])[]): void {
-    const { local, listVersion } = this.deps;
-    Promise.all([local.writeLocalStorage(CACHE_KEY, cachedRows(list)), this.arrToSql(table)]).then(
-      () => local.setLocalStorage(VERSION_KEY, listVersion),
+    const { cache, listVersion } = this.deps;
+    Promise.all([cache.writeLocalStorage(CACHE_KEY, cachedRows(list)), this.arrToSql(table)]).then(
+      () => cache.setLocalStorage(VERSION_KEY, listVersion),
       () => undefined,
     );
   }
@@ -98,9 +116,9 @@ export class Csv {
    */
   arrToSql(table: readonly (readonly string[])[]): Promise<void> {
     const rows = table.slice(1).filter(isUsableRow);
-    const { local } = this.deps;
-    return local.platformDetected.then(() =>
-      local.platformType === 'browser' ? undefined : this.insertSql(rows),
+    const { detected } = this.deps;
+    return detected.platformDetected.then(() =>
+      detected.platformType === 'browser' ? undefined : this.insertSql(rows),
     );
   }
 
@@ -110,13 +128,10 @@ export class Csv {
    * The search checks the table again before its first query.
    */
   insertSql(rows: readonly (readonly string[])[]): Promise<void> {
-    const { platform, sql, local } = this.deps;
+    const { platform, database } = this.deps;
     return platform
       .ready()
-      .then(() => sql.open(DATABASE_NAME, DATABASE_LOCATION))
-      .then((db) => {
-        local.DB = db;
-        return db.batch(refillStatements(rows));
-      });
+      .then(() => database.open())
+      .then((db) => db.batch(refillStatements(rows)));
   }
 }

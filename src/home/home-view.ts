@@ -3,7 +3,8 @@ import { html, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../data/temple-record';
-import type { Home } from './home';
+import { RESULT_ZOOM } from './go-to';
+import { readHomeState, type HomeState, type HomeViewParts } from './home-state';
 import { MEASURE_CLASS } from './measuring-panel';
 import { visibility, type MapAreaClass } from './visibility';
 import './home.css';
@@ -17,9 +18,6 @@ export const RETRY_TEXT = 'Try again';
 /** Shown over the filter map when the chosen category has no temple. */
 export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
 
-/** The zoom at which a chosen results row is shown. */
-export const RESULT_ZOOM = 18;
-
 function inputText(event: Event): string {
   const value = (event.target as { value?: unknown } | null)?.value;
   return value === undefined || value === null ? '' : String(value);
@@ -30,8 +28,8 @@ export function routeFigures(duration: string, distance: string): string {
   return duration === '' && distance === '' ? '' : `${duration} (${distance})`;
 }
 
-function header(home: Home): TemplateResult {
-  const { state, search, route } = home;
+function header(home: HomeViewParts, state: HomeState): TemplateResult {
+  const { search, route } = home;
   const v = visibility(state);
   return html`<ion-header>
     <ion-toolbar color="primary">
@@ -56,7 +54,7 @@ function header(home: Home): TemplateResult {
             aria-label="Search here"
             .value=${live(state.searchInput)}
             @ionInput=${(event: Event) => {
-              state.searchInput = inputText(event);
+              search.inputChanged(inputText(event));
               search.getItems(event);
             }}
           ></ion-input>
@@ -102,7 +100,7 @@ function header(home: Home): TemplateResult {
   </ion-header>`;
 }
 
-function resultRow(home: Home, record: TempleRecord, tamil: boolean): TemplateResult {
+function resultRow(home: HomeViewParts, record: TempleRecord, tamil: boolean): TemplateResult {
   return html`<ion-item
     button
     detail="false"
@@ -129,8 +127,7 @@ function mapAreaClasses(shown: MapAreaClass): Record<MapAreaClass, boolean> {
   return { 'show-map': shown === 'show-map', 'hide-map': shown === 'hide-map' };
 }
 
-function content(home: Home): TemplateResult {
-  const { state } = home;
+function content(home: HomeViewParts, state: HomeState): TemplateResult {
   const v = visibility(state);
   return html`<ion-content class=${classMap({ 'root-show': v.rootShow })} scroll-y="false">
     <div class="home-area">
@@ -165,7 +162,8 @@ function content(home: Home): TemplateResult {
   </ion-content>`;
 }
 
-/** The whole screen for the home's current fields. */
-export function homeView(home: Home): TemplateResult {
-  return html`${header(home)}${content(home)}`;
+/** The whole screen for the features' current fields. */
+export function homeView(home: HomeViewParts): TemplateResult {
+  const state = readHomeState(home);
+  return html`${header(home, state)}${content(home, state)}`;
 }

@@ -9,26 +9,15 @@ const routeAction = vi.fn();
 
 function placedHome() {
   routeAction.mockClear();
-  const home = makeTestHome({
-    withMaps: true,
-    controllers: {
-      route: {
-        routeAction,
-        getDirection: vi.fn(),
-        displayDirection: vi.fn(),
-        getDistance: vi.fn(),
-        refreshDistance: vi.fn(),
-        closeRoute: vi.fn(),
-      },
-    },
-  });
+  const home = makeTestHome({ withMaps: true });
+  vi.spyOn(home.route, 'routeAction').mockImplementation(routeAction);
   const { map, map1 } = home.views();
   const [a, b] = templeRecords(2);
   home.markers.setMarkers(map!, [a!]);
   home.markers.setMarkers(map1!, [b!]);
   const [markerA, markerB] = home.fakes.kit.markers as [FakeMarker, FakeMarker];
   const [windowA, windowB] = home.fakes.kit.windows as [TestInfoWindow, TestInfoWindow];
-  return { home, a: a!, markerA, markerB, windowA, windowB };
+  return { home, a: a!, b: b!, markerA, markerB, windowA, windowB };
 }
 
 function rendered(markup: string): HTMLElement {
@@ -113,6 +102,24 @@ describe('one open window', () => {
     expect(home.state.selectedInfowindow).toBe(windowB);
   });
 
+  test("a temple's window opens from elsewhere only where its marker is on the current map", () => {
+    const { home, a, b, markerA, markerB, windowA, windowB } = placedHome();
+    expect(home.info.openTempleWindow(a)).toBe(true);
+    expect(windowA.openOn).toEqual({ view: home.state.map, marker: markerA });
+    expect(home.info.openTempleWindow(b)).toBe(false);
+    expect([windowA.openOn, windowB.openOn]).toEqual([
+      { view: home.state.map, marker: markerA },
+      undefined,
+    ]);
+    home.arrange({ currentMap: home.state.map1 });
+    expect(home.info.openTempleWindow(b)).toBe(true);
+    expect([windowA.openOn, windowB.openOn]).toEqual([
+      undefined,
+      { view: home.state.map1, marker: markerB },
+    ]);
+    expect(home.state.selectedInfowindow).toBe(windowB);
+  });
+
   test('tapping the marker of the open window keeps it open', () => {
     const { markerA, windowA } = placedHome();
     markerA.click();
@@ -134,7 +141,7 @@ describe('one open window', () => {
       maxWidth: 150,
       disableAutoPan: false,
     });
-    home.state.currentMap = home.state.map1;
+    home.arrange({ currentMap: home.state.map1 });
     home.info.openInfo(window, '1,2', goTo, 'Go, To.');
     expect(windowA.openOn).toBeUndefined();
     expect(window.openOn).toEqual({ view: home.state.map1, marker: goTo });

@@ -1,8 +1,16 @@
 // A temple's info window: its content, measured in the hidden panel, and one open window at a time.
 import type { TempleRecord } from '../data/temple-record';
-import type { InfoWindow, InfoWindowOptions, MapKit, MapMarker } from '../mapkit/mapkit';
+import type {
+  GeoPoint,
+  InfoWindow,
+  InfoWindowOptions,
+  MapKit,
+  MapMarker,
+  MapView,
+} from '../mapkit/mapkit';
 import { escapeMarkup } from './escape-markup';
-import type { Home, InfoWindowController, RouteHandOver } from './home';
+import { Subscriptions } from './listeners';
+import type { MapAreas } from './maps';
 import { measureMany, measureOne, type Heights, type MeasureTexts } from './measuring-panel';
 
 /** The route button's id inside a window's content. */
@@ -70,6 +78,47 @@ export function infoContent(record: TempleRecord, heights: Heights): string {
   });
 }
 
+/** What a route button hands on. */
+export interface RouteHandOver {
+  /** Name + ", " + Town + "." */
+  label: string;
+  /** Lat + "," + Lng, the record's texts. */
+  positionText: string;
+  position: GeoPoint;
+}
+
+/** Whose window a route button is in: a go-to window's, or a temple marker's. */
+export interface RouteWindow {
+  fromGoTo: boolean;
+  marker: MapMarker;
+}
+
+/** A temple's info window, as the markers and the go-to use it. */
+export interface InfoWindowController {
+  fillInfoContent(record: TempleRecord): string;
+  /** The same, for many records, measured in one layout pass. */
+  fillInfoContents(records: readonly TempleRecord[]): string[];
+  /** Builds a temple marker's window and makes a tap on the marker open it. */
+  attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow;
+  openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void;
+}
+
+/** Opening a temple's window from elsewhere (a list of temples, say). */
+export interface TempleWindows {
+  /** Opens the window of the temple's marker on the current map; false when there is none. */
+  openTempleWindow(record: TempleRecord): boolean;
+}
+
+export interface InfoWindowDeps {
+  kit(): MapKit | undefined;
+  /** The measuring panel's block "infodiv1" and the map areas whose taps reach route buttons. */
+  elements: MapAreas & { measuringPanel(): HTMLElement };
+  /** The map a go-to window opens on. */
+  currentMap(): MapView | undefined;
+  /** The route button's action; the window closes after it. */
+  route: { routeAction(handOver: RouteHandOver, window: RouteWindow): void };
+}
+
 /** What a temple's route button hands on. */
 export function templeHandOver(record: TempleRecord): RouteHandOver {
   return {
@@ -80,40 +129,65 @@ export function templeHandOver(record: TempleRecord): RouteHandOver {
 }
 
 /** What a window's route button does: the hand-over, and whose window it is. */
-interface RouteTarget {
+interface RouteTarget extends RouteWindow {
   handOver: RouteHandOver;
-  fromGoTo: boolean;
-  marker: MapMarker;
 }
 
-export class InfoWindows implements InfoWindowController {
+export class InfoWindows implements InfoWindowController, TempleWindows {
   private readonly targets = new WeakMap<InfoWindow, RouteTarget>();
   /** The map areas that pass taps on a route button to `onTap`. */
   private listeningOn: HTMLElement[] = [];
   private readonly onTap = (event: Event): void => this.routeTap(event);
+  /** Each temple's markers with their windows, by record; markers are never destroyed. */
+  private readonly templeWindows = new WeakMap<
+    TempleRecord,
+    { window: InfoWindow; marker: MapMarker }[]
+  >();
+  /** The taps on temple markers that open their windows. */
+  private readonly subscriptions = new Subscriptions();
+  /** The one open window of either view. */
+  private selectedInfowindow: InfoWindow | undefined = undefined;
 
-  constructor(private readonly home: Home) {}
+  constructor(private readonly deps: InfoWindowDeps) {}
+
+  /** The open window, if any. */
+  get selected(): InfoWindow | undefined {
+    return this.selectedInfowindow;
+  }
 
   fillInfoContent(record: TempleRecord): string {
-    const heights = measureOne(this.home.elements.measuringPanel(), measureTexts(record));
+    const heights = measureOne(this.deps.elements.measuringPanel(), measureTexts(record));
     return infoContent(record, heights);
   }
 
   fillInfoContents(records: readonly TempleRecord[]): string[] {
     if (records.length === 0) return [];
-    const heights = measureMany(this.home.elements.measuringPanel(), records.map(measureTexts));
+    const heights = measureMany(this.deps.elements.measuringPanel(), records.map(measureTexts));
     return records.map((record, i) => infoContent(record, heights[i]!));
   }
 
   attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow {
     const window = this.kit().createInfoWindow({ content, ...WINDOW_OPTIONS });
     this.targets.set(window, { handOver: templeHandOver(record), fromGoTo: false, marker });
-    marker.onClick(() => {
-      const view = marker.getMap();
-      if (view) this.openOnly(window, () => window.open(view, marker));
-    });
+    const placed = this.templeWindows.get(record) ?? [];
+    placed.push({ window, marker });
+    this.templeWindows.set(record, placed);
+    const stop = marker.onClick(() => this.openTempleMarker(window, marker));
+    this.subscriptions.keep(stop);
     this.attach();
     return window;
+  }
+
+  /**
+   * Opens the window of the temple's marker on the current map, as a tap on that marker does.
+   * False when the temple has no marker there.
+   */
+  openTempleWindow(record: TempleRecord): boolean {
+    const view = this.deps.currentMap();
+    const shown = this.templeWindows.get(record)?.find(({ marker }) => marker.getMap() === view);
+    if (view === undefined || shown === undefined) return false;
+    this.openTempleMarker(shown.window, shown.marker);
+    return true;
   }
 
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void {
@@ -124,14 +198,14 @@ export class InfoWindows implements InfoWindowController {
       fromGoTo: true,
       marker,
     });
-    const view = this.home.state.currentMap;
+    const view = this.deps.currentMap();
     this.openOnly(window, () => view && window.open(view, marker));
     this.attach();
   }
 
   /** Passes taps on a route button inside the map areas to the open window; idempotent. */
   attach(): void {
-    const { elements } = this.home;
+    const { elements } = this.deps;
     const areas = [elements.mapElement(), elements.map1Element()];
     if (areas.every((area, i) => this.listeningOn[i] === area)) return;
     this.detach();
@@ -145,11 +219,21 @@ export class InfoWindows implements InfoWindowController {
     this.listeningOn = [];
   }
 
+  /** Taps on the markers and on route buttons are no longer listened to. */
+  dispose(): void {
+    this.detach();
+    this.subscriptions.dropAll();
+  }
+
+  private openTempleMarker(window: InfoWindow, marker: MapMarker): void {
+    const view = marker.getMap();
+    if (view) this.openOnly(window, () => window.open(view, marker));
+  }
+
   /** Closes the open window of either view, then opens this one as the only one. */
   private openOnly(window: InfoWindow, open: () => void): void {
-    const { state } = this.home;
-    state.selectedInfowindow?.close();
-    state.selectedInfowindow = window;
+    this.selectedInfowindow?.close();
+    this.selectedInfowindow = window;
     open();
   }
 
@@ -157,10 +241,10 @@ export class InfoWindows implements InfoWindowController {
     const tapped = event.target as Element | null;
     const button = tapped?.closest?.(`#${ROUTE_BUTTON_ID}`);
     if (!button) return;
-    const window = this.home.state.selectedInfowindow;
+    const window = this.selectedInfowindow;
     const target = window && this.targets.get(window);
     if (!window || !target || !window.getElement()?.contains(button)) return;
-    this.home.route.routeAction(target.handOver, {
+    this.deps.route.routeAction(target.handOver, {
       fromGoTo: target.fromGoTo,
       marker: target.marker,
     });
@@ -168,7 +252,7 @@ export class InfoWindows implements InfoWindowController {
   }
 
   private kit(): MapKit {
-    const kit = this.home.services.kitLoader.kit();
+    const kit = this.deps.kit();
     if (!kit) throw new Error('info windows need the map kit');
     return kit;
   }

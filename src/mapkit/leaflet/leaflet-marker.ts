@@ -1,5 +1,5 @@
 // Markers on Leaflet, placed and stacked the way the vendor's markers are.
-import type { GeoPoint, MapMarker, MapView, MarkerOptions, Point } from '../mapkit';
+import type { GeoPoint, MapMarker, MapView, MarkerOptions, Point, Unsubscribe } from '../mapkit';
 import { HubMarker } from './hub-marker';
 import type { IconCache } from './icon-cache';
 import { originPosition, popupOffset } from './icon-geometry';
@@ -69,8 +69,13 @@ export class LeafletMarker implements MapMarker {
     return this.options.position;
   }
 
-  onClick(handler: () => void): void {
-    this.marker?.on('click', () => handler());
+  onClick(handler: () => void): Unsubscribe {
+    const marker = this.marker;
+    const listener = (): void => handler();
+    marker?.on('click', listener);
+    return () => {
+      marker?.off('click', listener);
+    };
   }
 
   /** The offset of a window opened at this marker; see popupOffset. */

@@ -1,6 +1,6 @@
 // A map view on Leaflet, with OpenStreetMap-style raster tiles.
 import * as L from 'leaflet';
-import type { Bounds, GeoPoint, MapView, ViewEvent, ViewOptions } from '../mapkit';
+import type { Bounds, GeoPoint, MapView, Unsubscribe, ViewEvent, ViewOptions } from '../mapkit';
 import { tileLayerOptions, type TileOptions } from './tile-layer';
 
 const LEAFLET_EVENTS: Record<ViewEvent, string> = {
@@ -89,8 +89,13 @@ export class LeafletView implements MapView {
     if (viewsByElement.get(this.element) === this) viewsByElement.delete(this.element);
   }
 
-  on(event: ViewEvent, handler: () => void): void {
-    this.map.on(LEAFLET_EVENTS[event], () => handler());
+  on(event: ViewEvent, handler: () => void): Unsubscribe {
+    const name = LEAFLET_EVENTS[event];
+    const listener = (): void => handler();
+    this.map.on(name, listener);
+    return () => {
+      this.map.off(name, listener);
+    };
   }
 
   private hasSize(): boolean {
