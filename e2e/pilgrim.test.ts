@@ -56,7 +56,8 @@ const popup = (page: Page) => page.locator('.leaflet-popup');
 
 /** Opens the window of the temple with this name through the search, as a user would. */
 async function openWindowOf(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const searchButton = page.getByRole('button', { name: 'Search', exact: true });
+  if (await searchButton.isVisible()) await searchButton.click();
   await page.locator('#search-container ion-input input').fill(name);
   const row = page.locator('.results-box ion-item').filter({ hasText: name }).first();
   await row.click();
@@ -144,7 +145,12 @@ describe('spelling-tolerant search', () => {
     '%s, a spelling the list does not use finds its temples under "Similar names"',
     async (_name, options) => {
       const page = await openHome(options);
-      const text = 'Tiruvannamalai';
+      // The other romanisation of the list's own spelling of the town, which the list never uses.
+      const town = temples.find((r) => /^T(h)?iruvannamalai$/.test(r.Town))!.Town;
+      const text = town.startsWith('Thiru')
+        ? town.replace('Thiru', 'Tiru')
+        : town.replace('Tiru', 'Thiru');
+      expect(temples.some((r) => `${r.Name} ${r.Town}`.includes(text))).toBe(false);
       const similar = similarTemples(temples, text);
       expect(similar.length).toBeGreaterThan(0);
       await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -193,7 +199,6 @@ describe('circuits and visits', () => {
       const toggle = popup(page).getByRole('button', { name: 'Visited' });
       await toggle.click();
       await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
-      await page.getByLabel('Clear search').click();
     }
     const badges = page.locator('#map img.leaflet-marker-icon[src$="visited.png"]');
     const rowCounts = async () =>

@@ -5,7 +5,17 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import { defineCustomElements } from '@ionic/core/loader';
 import { addIcons } from 'ionicons';
-import { arrowBack, car, close, closeCircle, locate, menu, search } from 'ionicons/icons';
+import {
+  arrowBack,
+  car,
+  close,
+  closeCircle,
+  gitNetwork,
+  list,
+  locate,
+  menu,
+  search,
+} from 'ionicons/icons';
 import { html, render } from 'lit';
 import templeListVersion from 'virtual:temple-list-version';
 import { registerSW } from 'virtual:pwa-register';
@@ -14,13 +24,17 @@ import { Local } from './app/local';
 import { readSettings } from './app/settings';
 import type { AppTopics } from './app/topics';
 import { UpdatePrompt } from './app/update-prompt';
+import { VisitedMenu } from './app/visited-menu';
+import { VisitedStore } from './app/visited-store';
 import { Csv } from './data/csv';
+import type { TempleRecord } from './data/temple-record';
 import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';
 import { CapacitorKeyboard } from './platform/capacitor-keyboard';
 import { CapacitorNetwork } from './platform/capacitor-network';
+import { CapacitorSharer } from './platform/capacitor-share';
 import { CapacitorSystemBars } from './platform/capacitor-system-bars';
 import { EventBus } from './platform/event-bus';
 import { FetchAssets } from './platform/fetch-asset';
@@ -32,6 +46,7 @@ import { IonicToaster } from './platform/ionic-toast';
 import { PreferencesStorage } from './platform/preferences-storage';
 import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
+import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
 
 // The map kit starts loading as the page opens, in the background: nothing waits for it.
@@ -47,6 +62,8 @@ addIcons({
   close,
   car,
   locate,
+  list,
+  'git-network': gitNetwork,
 });
 // Ionic's components load lazily: only those on the page are fetched.
 void defineCustomElements(window);
@@ -55,13 +72,29 @@ const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
 // One owner of the database handle, shared by the loader's table fill and the search.
 const database = new TempleDatabase(createSqlService(platform.isNative()));
+const storage = new PreferencesStorage();
 const local = new Local({
-  storage: new PreferencesStorage(),
+  storage,
   platform,
   toaster: new IonicToaster(),
 });
 
 const app = document.getElementById('app')!;
+
+// The temples the pilgrim has seen, kept on the device; the menu counts them, the home marks them.
+const visited = new VisitedStore(storage);
+void visited.load();
+const files = new BrowserTextFiles(platform.isNative());
+// The full list, once the home screen has it; the menu's counts read it.
+let fullList: () => readonly TempleRecord[] = () => [];
+const visitedMenu = new VisitedMenu({
+  store: visited,
+  temples: () => fullList(),
+  saveFile: (name, text) => files.save(name, text),
+  pickFile: () => files.pick('application/json,.json'),
+  notify: (text) => local.showToast(text),
+  redraw: () => drawShell(),
+});
 
 function drawShell(): void {
   render(
@@ -82,6 +115,7 @@ const appRoot = new AppRoot({
   bus,
   local,
   redraw: drawShell,
+  extras: visitedMenu,
 });
 drawShell();
 
@@ -104,8 +138,18 @@ const home = new HomePage({
   alert: new IonicAlert(),
   database,
   kitLoader,
+  pilgrim: {
+    sharer: new CapacitorSharer(),
+    visited,
+    // A link to a temple needs the app's public address; the phone app has none of its own.
+    shareBaseUrl: () =>
+      readSettings().shareUrl || (platform.isNative() ? undefined : location.href),
+    openedWith: () => location.href,
+  },
 });
 home.attach(app.querySelector<HTMLElement>('#main')!);
+fullList = () => home.parts.temples.all;
+home.parts.markers.onPlaced(() => drawShell());
 
 // In a browser the app is an installable web app whose service worker keeps its files for
 // offline starts; a new version is offered, never forced. The phone app has its files on board.

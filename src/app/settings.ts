@@ -4,7 +4,13 @@ import type { KitOptions } from '../mapkit/kit-options';
  * The app's settings: the map API key picks the Google kit; the rest serve the open kit. They are
  * the map kit's options, which the kit defines for itself.
  */
-export type Settings = KitOptions;
+export type Settings = KitOptions & {
+  /**
+   * The app's public web address, for links that open it at a temple; empty: the page's own
+   * address in a browser, and a map link instead in the phone app.
+   */
+  shareUrl: string;
+};
 
 export const DEFAULT_SETTINGS: Settings = {
   mapApiKey: '',
@@ -13,6 +19,7 @@ export const DEFAULT_SETTINGS: Settings = {
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   routingUrl: 'https://router.project-osrm.org',
   routingTimeoutMs: 10_000,
+  shareUrl: '',
 };
 
 type SettingsSource = Partial<Record<keyof Settings, unknown>>;
@@ -45,6 +52,7 @@ export function readSettings(
     tileAttribution: env.VITE_TILE_ATTRIBUTION,
     routingUrl: env.VITE_ROUTING_URL,
     routingTimeoutMs: env.VITE_ROUTING_TIMEOUT_MS ? Number(env.VITE_ROUTING_TIMEOUT_MS) : undefined,
+    shareUrl: env.VITE_SHARE_URL,
   };
   const settings = { ...DEFAULT_SETTINGS };
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {

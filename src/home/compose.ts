@@ -10,6 +10,16 @@ import type { Bus } from '../platform/bus';
 import type { LocationSource } from '../platform/geolocation';
 import type { SoftKeyboard } from '../platform/keyboard';
 import type { NetworkStatus } from '../platform/network';
+import type { Sharer } from '../platform/share';
+import type { VisitedStore } from '../app/visited-store';
+import { CircuitPlanner } from './circuit/circuit-planner';
+import { LOCATION_NOT_AVAILABLE } from './location-notices';
+import { NearbyList } from './nearby/nearby-list';
+import { ShareTemple } from './share/share-temple';
+import { templeIdFromLink } from './share/temple-link';
+import { TempleActions, templeActionsMarkup } from './temple-actions/temple-actions';
+import { TempleIds } from './temple-ids';
+import { VisitedBadges } from './visited/visited-badges';
 import { CategoryFilter, type CategoryNews, type FilterController } from './filter';
 import { GoTo, type GoToController } from './go-to';
 import { subscribeHomeTopics } from './home-topics';
@@ -39,6 +49,18 @@ export interface HomeServices {
   /** The one owner of the database handle. */
   database: TempleDatabase;
   kitLoader: MapKitLoader;
+  /** The pilgrim's tools; without them the windows have no buttons of their own. */
+  pilgrim?: PilgrimServices;
+}
+
+/** What the share and visited buttons need. */
+export interface PilgrimServices {
+  sharer: Sharer;
+  visited: VisitedStore;
+  /** The app's public address, for links to a temple; undefined where it has none. */
+  shareBaseUrl(): string | undefined;
+  /** The address the app was opened with; a temple link there opens that temple. */
+  openedWith(): string;
 }
 
 /** The elements of the layout that the features reach into. */
@@ -62,6 +84,12 @@ export interface HomeParts {
   readonly location: LocationController;
   readonly route: RouteController;
   readonly startup: StartupController;
+  readonly ids: TempleIds;
+  readonly nearby: NearbyList;
+  readonly circuit: CircuitPlanner;
+  /** The windows' own buttons and the visited badges; only with the pilgrim's services. */
+  readonly actions: TempleActions | undefined;
+  readonly badges: VisitedBadges | undefined;
   /** Subscribes the home screen's topics; the start-up runs it once, before the cache. */
   listenEvenets(): () => void;
   /**
@@ -81,9 +109,20 @@ export interface MakeContext {
 
 /** A feature made some other way (a test's stand-in, say). */
 export type PartFactories = {
-  [K in Exclude<keyof HomeParts, 'loading' | 'temples' | 'listenEvenets' | 'dispose'>]?: (
-    context: MakeContext,
-  ) => HomeParts[K];
+  [
+    K in Exclude<
+      keyof HomeParts,
+      | 'loading'
+      | 'temples'
+      | 'listenEvenets'
+      | 'dispose'
+      | 'ids'
+      | 'nearby'
+      | 'circuit'
+      | 'actions'
+      | 'badges'
+    >
+  ]?: (context: MakeContext) => HomeParts[K];
 };
 
 /**
@@ -152,9 +191,25 @@ export function composeHome(
         redraw,
       }),
   );
+  const ids = new TempleIds(temples);
+  made.ids = ids;
+  const { pilgrim } = services;
+  const actionsMarkup = pilgrim
+    ? (record: Parameters<typeof ids.idOf>[0]) => {
+        const id = ids.idOf(record);
+        return id === undefined ? '' : templeActionsMarkup(id);
+      }
+    : undefined;
   const info = part(
     'info',
-    () => new InfoWindows({ kit, elements, currentMap: () => maps.state.currentMap, route }),
+    () =>
+      new InfoWindows({
+        kit,
+        elements,
+        currentMap: () => maps.state.currentMap,
+        route,
+        ...(actionsMarkup ? { actions: actionsMarkup } : {}),
+      }),
   );
   const goto = part('goto', () => new GoTo({ kit, maps, search, info, loading }));
   const location = part(
@@ -197,6 +252,79 @@ export function composeHome(
         goto,
       }),
   );
+  // The position for the lists that need one: the one known, else a fresh fix.
+  const position = async () => {
+    if (location.currentOrigin) return location.currentOrigin;
+    if ((await location.getPosition()) && location.currentOrigin) return location.currentOrigin;
+    throw new Error(LOCATION_NOT_AVAILABLE);
+  };
+  const requestRedraw = () => redraw.request();
+  made.nearby = new NearbyList({
+    position,
+    templesOnShow: () => temples.csvData,
+    distances: () => kit()?.createDistanceMatrixService(),
+    goTo: (record) => goto.goToTemple(record),
+    failureText: () => LOCATION_NOT_AVAILABLE,
+    redraw: requestRedraw,
+  });
+  const circuit = new CircuitPlanner({
+    position,
+    categoryTemples: () => (temples.category ? temples.csvData : undefined),
+    trips: () => kit()?.createTripService(),
+    renderer: () => {
+      const view = maps.state.currentMap;
+      const renderer = view ? kit()?.createRouteRenderer() : undefined;
+      renderer?.setMap(view ?? null);
+      return renderer;
+    },
+    goTo: (record) => goto.goToTemple(record),
+    failureText: () => LOCATION_NOT_AVAILABLE,
+    redraw: requestRedraw,
+  });
+  made.circuit = circuit;
+  // A circuit belongs to its category: it goes when the category is left or another is chosen.
+  const circuitUndos = [
+    filter.onCategory(() => circuit.close()),
+    filter.onLeave(() => circuit.close()),
+  ];
+  if (pilgrim) {
+    const share = new ShareTemple({
+      sharer: pilgrim.sharer,
+      baseUrl: pilgrim.shareBaseUrl,
+      notify: (text) => services.local.showToast(text),
+    });
+    made.actions = new TempleActions({
+      elements,
+      ids,
+      platformType: () => services.local.platformType,
+      share: (record, id) => void share.share(record, id),
+      visited: pilgrim.visited,
+      info,
+    });
+    made.badges = new VisitedBadges({
+      kit,
+      currentMap: () => maps.state.currentMap,
+      templesOnShow: () => temples.csvData,
+      ids,
+      visited: pilgrim.visited,
+      placed: markers,
+      category: filter,
+    });
+    // A temple link opens its temple once the full list is placed, once.
+    const asked = templeIdFromLink(pilgrim.openedWith());
+    if (asked !== undefined) {
+      const stop = markers.onPlaced((view) => {
+        if (view !== maps.state.map) return;
+        stop();
+        const record = ids.get(asked);
+        if (record) goto.goToTemple(record);
+      });
+      circuitUndos.push(stop);
+    }
+  } else {
+    made.actions = undefined;
+    made.badges = undefined;
+  }
   const listenEvenets = (): (() => void) => subscribeHomeTopics(services.bus, filter);
   const startup = part(
     'startup',
@@ -215,9 +343,10 @@ export function composeHome(
       }),
   );
   const dispose = (): void => {
+    for (const undo of circuitUndos) undo();
     // The last made first, as they were made on each other.
     for (const value of Object.values(made).reverse()) {
-      const disposable = value as Partial<{ dispose(): void }>;
+      const disposable = (value ?? {}) as Partial<{ dispose(): void }>;
       if (typeof disposable.dispose === 'function') disposable.dispose();
     }
   };

@@ -1,5 +1,6 @@
 // The category filter: a side-menu choice shows only that category's temples on the filter map.
 import type { MenuEntry } from '../app/menu-entry';
+import { templesOfMenuKey } from '../data/category-rules';
 import type { TempleRecord } from '../data/temple-record';
 import type { AppTopics } from '../app/topics';
 import type { MapView } from '../mapkit/mapkit';
@@ -9,34 +10,14 @@ import type { LoadingControl } from './loading';
 import type { HomeMaps } from './maps';
 import type { TempleStore } from './temples';
 
-/** The name that the five-elements category takes in beside its own temples. */
-const PANCHA_BHOOTA_EXTRA_NAME = 'thillai nataraja';
-
-/** A menu key split at "_": the deity before the first, the category up to a second. */
-export function splitMenuKey(img_name: string): { deity: string; category: string } {
-  const [deity = '', category = ''] = img_name.split('_');
-  return { deity, category };
-}
-
-function same(field: string, key: string): boolean {
-  return field.toLowerCase() === key.toLowerCase();
-}
+export { splitMenuKey } from '../data/category-rules';
 
 /**
  * The temples a menu entry shows, in list order, each once. The keys are tested as written;
  * every comparison with a record's field is made lower-cased, in full.
  */
 export function selectCategory(list: readonly TempleRecord[], entry: MenuEntry): TempleRecord[] {
-  const { deity, category } = splitMenuKey(entry.img_name);
-  const ofDeityAndCategory = (r: TempleRecord): boolean =>
-    same(r.God, deity) && same(r.cat1, category);
-  let test: (r: TempleRecord) => boolean;
-  if (deity === 'Ganapathi') test = (r) => same(r.God, deity);
-  else if (category === 'nagarathar') test = (r) => same(r.cat1, category);
-  else if (category === 'bootha')
-    test = (r) => ofDeityAndCategory(r) || same(r.Name, PANCHA_BHOOTA_EXTRA_NAME);
-  else test = ofDeityAndCategory;
-  return list.filter(test);
+  return templesOfMenuKey(list, entry.img_name);
 }
 
 /** The category menu's side of the home screen, as the topics reach it. */

@@ -47,6 +47,7 @@ export class HomePage {
   private readonly redraws = new RedrawQueue(() => this.redrawNow());
   private readonly redraw: Redraw = {
     now: () => this.redrawNow(),
+    request: () => this.redraws.request(),
     watch: (fields) => watchState(fields, () => this.redraws.request()),
   };
 

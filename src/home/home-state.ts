@@ -1,4 +1,6 @@
 // What the home screen renders, read at each redraw from the features that own it.
+import type { CircuitPlanner } from './circuit/circuit-planner';
+import type { NearbyList } from './nearby/nearby-list';
 import type { TempleRecord } from '../data/temple-record';
 import type { GoToController } from './go-to';
 import type { LoadingState } from './loading';
@@ -37,6 +39,8 @@ export interface HomeViewParts {
   readonly location: Pick<LocationController, 'locateMe'>;
   readonly goto: Pick<GoToController, 'gotoPosition'>;
   readonly temples: Pick<TempleLists, 'csvData'>;
+  readonly nearby: NearbyList;
+  readonly circuit: CircuitPlanner;
 }
 
 /** The fields the layout renders now. */

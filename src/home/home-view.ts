@@ -1,13 +1,18 @@
 // The home screen's layout: header with the search bar, route panel, results, spinner and maps.
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../data/temple-record';
 import { RESULT_ZOOM } from './go-to';
 import { readHomeState, type HomeState, type HomeViewParts } from './home-state';
 import { MEASURE_CLASS } from './measuring-panel';
+import { circuitButton, circuitPanel } from './circuit/circuit-view';
+import { nearbyButton, nearbyPanel } from './nearby/nearby-view';
 import { visibility, type MapAreaClass } from './visibility';
 import './home.css';
+
+/** The heading over the names that match once spelling variants are folded. */
+export const SIMILAR_HEADING = 'Similar names';
 
 /** The offline notice, with its leading space. */
 export const OFFLINE_TEXT = ' No Network Connection';
@@ -133,6 +138,14 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
     <div class="home-area">
       <div class="results-box" ?hidden=${!v.resultsBox}>
         <ion-list>${state.results.map((record) => resultRow(home, record, v.tamilRows))}</ion-list>
+        ${
+          home.search.state.similar.length > 0
+            ? html`<h3 class="similar-heading">${SIMILAR_HEADING}</h3>
+                <ion-list class="similar-list">
+                  ${home.search.state.similar.map((record) => resultRow(home, record, false))}
+                </ion-list>`
+            : nothing
+        }
         <p class="search-notice" role="status" ?hidden=${!v.searchNotice}>${state.searchNotice}</p>
       </div>
       <ion-spinner id="loading" name="crescent" ?hidden=${!v.spinner}></ion-spinner>
@@ -152,11 +165,14 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
         >
           <ion-icon name="locate"></ion-icon>
         </ion-fab-button>
+        ${nearbyButton(home.nearby, !v.locateButton)}
+        ${circuitButton(home.circuit, !v.locateButton)}
         <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
         <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
         <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
           ${EMPTY_CATEGORY_TEXT}
         </p>
+        ${nearbyPanel(home.nearby)} ${circuitPanel(home.circuit)}
       </div>
     </div>
   </ion-content>`;

@@ -9,7 +9,7 @@ import type {
   MapView,
 } from '../mapkit/mapkit';
 import { escapeMarkup } from './escape-markup';
-import { Subscriptions } from './listeners';
+import { Listeners, Subscriptions } from './listeners';
 import type { MapAreas } from './maps';
 import { measureMany, measureOne, type Heights, type MeasureTexts } from './measuring-panel';
 
@@ -117,6 +117,8 @@ export interface InfoWindowDeps {
   currentMap(): MapView | undefined;
   /** The route button's action; the window closes after it. */
   route: { routeAction(handOver: RouteHandOver, window: RouteWindow): void };
+  /** Markup that follows a temple's content: its own buttons, beside the route button. */
+  actions?(record: TempleRecord): string;
 }
 
 /** What a temple's route button hands on. */
@@ -147,6 +149,7 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
   private readonly subscriptions = new Subscriptions();
   /** The one open window of either view. */
   private selectedInfowindow: InfoWindow | undefined = undefined;
+  private readonly opened = new Listeners<InfoWindow>();
 
   constructor(private readonly deps: InfoWindowDeps) {}
 
@@ -157,13 +160,18 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
 
   fillInfoContent(record: TempleRecord): string {
     const heights = measureOne(this.deps.elements.measuringPanel(), measureTexts(record));
-    return infoContent(record, heights);
+    return this.withActions(record, infoContent(record, heights));
   }
 
   fillInfoContents(records: readonly TempleRecord[]): string[] {
     if (records.length === 0) return [];
     const heights = measureMany(this.deps.elements.measuringPanel(), records.map(measureTexts));
-    return records.map((record, i) => infoContent(record, heights[i]!));
+    return records.map((record, i) => this.withActions(record, infoContent(record, heights[i]!)));
+  }
+
+  /** Calls the listener after a window has opened, with that window; returns how to stop. */
+  onOpen(listener: (window: InfoWindow) => void): () => void {
+    return this.opened.add(listener);
   }
 
   attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow {
@@ -235,6 +243,11 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
     this.selectedInfowindow?.close();
     this.selectedInfowindow = window;
     open();
+    this.opened.emit(window);
+  }
+
+  private withActions(record: TempleRecord, content: string): string {
+    return this.deps.actions ? content + this.deps.actions(record) : content;
   }
 
   private routeTap(event: Event): void {

@@ -5,6 +5,7 @@ import type { MapKit, MapMarker, MapView, MarkerIcon } from '../mapkit/mapkit';
 import type { InfoWindowController } from './info-window';
 import type { LoadingControl } from './loading';
 import type { HomeMaps } from './maps';
+import { Listeners } from './listeners';
 import type { Redraw } from './redraw';
 import type { TempleLists } from './temples';
 
@@ -68,6 +69,7 @@ export class MarkerPlacement implements MarkerLists {
   private readonly placedOnFilter: MapMarker[] = [];
 
   private readonly stopHearing: () => void;
+  private readonly placedNews = new Listeners<MapView>();
 
   constructor(private readonly deps: MarkersDeps) {
     this.stopHearing = deps.goto.onMarker((marker) => this.placed.push(marker));
@@ -111,6 +113,12 @@ export class MarkerPlacement implements MarkerLists {
     if (!kit || list.length === 0) return;
     const contents = this.deps.info.fillInfoContents(list);
     list.forEach((record, i) => this.place(kit, map, record, contents[i]!));
+    this.placedNews.emit(map);
+  }
+
+  /** Calls the listener after a list has been placed on a view; returns how to stop. */
+  onPlaced(listener: (map: MapView) => void): () => void {
+    return this.placedNews.add(listener);
   }
 
   createMarker(map: MapView, record: TempleRecord): void {

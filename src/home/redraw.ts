@@ -2,6 +2,8 @@
 export interface Redraw {
   /** Renders the layout now. */
   now(): void;
+  /** Asks for one redraw after the handler. */
+  request(): void;
   /**
    * Wraps a feature's fields so that each change asks for one redraw after the handler; the
    * feature keeps the wrapped object and writes only through it.

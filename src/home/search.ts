@@ -1,4 +1,5 @@
 // The search bar: text search over every temple, its results and its three buttons.
+import { similarTemples } from '../data/romanised-fold';
 import { iconPath } from '../data/icon-path';
 import { ensureTempleTable, recordsFromSqlRows } from '../data/temple-table';
 import { rowFromRecord, type TempleRecord } from '../data/temple-record';
@@ -105,6 +106,11 @@ export interface SearchFields {
   /** The search input's text. */
   searchInput: string;
   results: TempleRecord[];
+  /**
+   * When a search finds nothing: the temples whose name or town match once both are folded for
+   * the spelling variants of romanised Tamil, shown apart under their own heading.
+   */
+  similar: TempleRecord[];
   /** Said in the results in place of rows when the search could not run; empty otherwise. */
   searchNotice: string;
   /** The results rows show the Tamil name and town. */
@@ -169,6 +175,7 @@ export class SearchBar implements SearchController {
       is_searching: false,
       searchInput: '',
       results: [],
+      similar: [],
       searchNotice: '',
       isOther: false,
       clearType: '',
@@ -218,6 +225,7 @@ export class SearchBar implements SearchController {
 
   closeResults(): void {
     this.fields.results = [];
+    this.fields.similar = [];
     this.fields.is_searching = false;
   }
 
@@ -272,7 +280,7 @@ export class SearchBar implements SearchController {
       return;
     }
     if (state.platformType === 'browser') {
-      this.showResults(searchList(this.deps.temples.all, text));
+      this.showResults(searchList(this.deps.temples.all, text), text);
       return;
     }
     if (this.deps.database.DB === undefined) state.isdbfirst = false;
@@ -291,7 +299,7 @@ export class SearchBar implements SearchController {
     db.execute(SEARCH_SQL, searchParams(text)).then(
       (rows) => {
         // An answer for a text that has since changed must not replace newer results.
-        if (this.fields.searchInput === text) this.showResults(recordsFromSqlRows(rows));
+        if (this.fields.searchInput === text) this.showResults(recordsFromSqlRows(rows), text);
       },
       () => {
         // The table may be gone: the next search checks it again.
@@ -305,8 +313,13 @@ export class SearchBar implements SearchController {
     return iconPath(record);
   }
 
-  private showResults(records: TempleRecord[]): void {
+  /** The rows found for the text; only when there are none, the similar names. */
+  private showResults(records: TempleRecord[], text = ''): void {
     this.fields.results = records;
+    this.fields.similar =
+      records.length === 0 && text.trim() !== ''
+        ? similarTemples(this.deps.temples.all, searchForm(text))
+        : [];
     this.fields.searchNotice = '';
   }
 
@@ -315,6 +328,7 @@ export class SearchBar implements SearchController {
     const state = this.fields;
     if (state.searchInput !== text) return;
     state.results = [];
+    state.similar = [];
     state.searchNotice = SEARCH_UNAVAILABLE_TEXT;
   }
 

@@ -165,7 +165,7 @@ function testHome(options: TestHomeOptions): TestHome {
   const redrawNow = (): void => {
     redraws++;
   };
-  const redraw: Redraw = { now: redrawNow, watch: (fields) => fields };
+  const redraw: Redraw = { now: redrawNow, request: () => undefined, watch: (fields) => fields };
   const parts = composeHome(services, elements, redraw, factoriesFrom(options.controllers ?? {}));
   if (options.csvData !== undefined) parts.temples.arrive(options.csvData);
   if (options.withMaps) {
