@@ -1,13 +1,7 @@
+import type { KitSettings } from '../mapkit/kit-settings';
+
 /** The app's settings: the map API key picks the Google kit; the rest serve the open kit. */
-export interface Settings {
-  /** Empty means: no key, use the open kit. */
-  mapApiKey: string;
-  tileUrl: string;
-  tileAttribution: string;
-  /** Base URL of an OSRM-compatible routing service, without a trailing slash. */
-  routingUrl: string;
-  routingTimeoutMs: number;
-}
+export type Settings = KitSettings;
 
 export const DEFAULT_SETTINGS: Settings = {
   mapApiKey: '',
@@ -16,6 +10,7 @@ export const DEFAULT_SETTINGS: Settings = {
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   routingUrl: 'https://router.project-osrm.org',
   routingTimeoutMs: 10_000,
+  clusterThreshold: 2_000,
 };
 
 type SettingsSource = Partial<Record<keyof Settings, unknown>>;
@@ -48,6 +43,7 @@ export function readSettings(
     tileAttribution: env.VITE_TILE_ATTRIBUTION,
     routingUrl: env.VITE_ROUTING_URL,
     routingTimeoutMs: env.VITE_ROUTING_TIMEOUT_MS ? Number(env.VITE_ROUTING_TIMEOUT_MS) : undefined,
+    clusterThreshold: env.VITE_CLUSTER_THRESHOLD ? Number(env.VITE_CLUSTER_THRESHOLD) : undefined,
   };
   const settings = { ...DEFAULT_SETTINGS };
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {

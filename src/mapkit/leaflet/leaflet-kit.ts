@@ -1,7 +1,7 @@
 // The open map kit: Leaflet views with OpenStreetMap-style tiles, routes from an OSRM service.
 import 'leaflet/dist/leaflet.css';
 import './leaflet-kit.css';
-import type { Settings } from '../../app/settings';
+import type { KitSettings } from '../kit-settings';
 import type {
   CircleOptions,
   DirectionsService,
@@ -61,7 +61,7 @@ export class LeafletKit implements MapKit {
   }
 }
 
-export function createLeafletKit(settings: Settings): MapKit {
+export function createLeafletKit(settings: KitSettings): MapKit {
   return new LeafletKit(
     { url: settings.tileUrl, attribution: settings.tileAttribution, maxZoom: TILE_MAX_ZOOM },
     {
