@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openPage, PHONE } from '../e2e/browser';
-import { installProbe } from './page-probe';
+import { installProbe, type LongTask } from './page-probe';
 
 /** The marks the app sets around its start-up placement. */
 export const LIST_MARK = 'orvandel:list-arrived';
@@ -67,6 +67,8 @@ export interface StartResult {
   firstMarkerShownMs: number | null;
   allMarkersShownMs: number | null;
   longestTaskMs: number;
+  /** Every task of 50 ms or more, in page time, up to the page's close. */
+  longTasks: LongTask[];
   markerElements: number;
   peakHeapBytes: number | null;
   crashed: boolean;
@@ -191,6 +193,7 @@ export async function measureStart(
     firstMarkerShownMs: null,
     allMarkersShownMs: null,
     longestTaskMs: 0,
+    longTasks: [],
     markerElements: 0,
     peakHeapBytes,
     crashed,
@@ -209,6 +212,7 @@ export async function measureStart(
           firstMarkerShownMs: probe?.firstMarkerShownMs ?? null,
           allMarkersShownMs: probe?.allMarkersShownMs ?? null,
           longestTaskMs: probe?.longestTaskMs ?? 0,
+          longTasks: probe?.longTasks ?? [],
           markerElements: document.querySelectorAll('img.leaflet-marker-icon').length,
         };
       },

@@ -56,7 +56,13 @@ const SECTIONS: Section[] = [
   {
     key: 'scale',
     title: 'Scale: 612, 6,120 and 61,200 temples',
-    names: ['scale.parse_exponent', 'scale.place_exponent', 'scale.device_search_exponent'],
+    names: [
+      'scale.parse_exponent',
+      'scale.place_exponent',
+      'scale.device_search_exponent',
+      'scale.longest_task_ms',
+      'scale.interaction_worst_step_ms',
+    ],
     run: async (session) =>
       (await import('./scale-bench')).scaleFigures(await session.browser(), await session.server()),
   },

@@ -20,6 +20,7 @@ export const DEFAULT_SETTINGS: Settings = {
   routingUrl: 'https://router.project-osrm.org',
   routingTimeoutMs: 10_000,
   shareUrl: '',
+  clusterThreshold: 2_000,
 };
 
 type SettingsSource = Partial<Record<keyof Settings, unknown>>;
@@ -53,6 +54,7 @@ export function readSettings(
     routingUrl: env.VITE_ROUTING_URL,
     routingTimeoutMs: env.VITE_ROUTING_TIMEOUT_MS ? Number(env.VITE_ROUTING_TIMEOUT_MS) : undefined,
     shareUrl: env.VITE_SHARE_URL,
+    clusterThreshold: env.VITE_CLUSTER_THRESHOLD ? Number(env.VITE_CLUSTER_THRESHOLD) : undefined,
   };
   const settings = { ...DEFAULT_SETTINGS };
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {
