@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cachedRows } from '../data/temple-cache';
-import { isOnline } from './startup';
+import { isOnline, PERFORMANCE_MARKS } from './startup';
 import { makeTestHome, settle, templeRecords, type TestHomeOptions } from './testing';
 
 const list = templeRecords(4);
@@ -245,5 +245,23 @@ describe('connect and disconnect', () => {
     await settle();
     expect(templeMarkers(home)).toHaveLength(4);
     expect(home.loading.is_loading).toBe(false);
+  });
+});
+
+describe('after the start', () => {
+  const measuredMarks = () => performance.getEntriesByName(PERFORMANCE_MARKS.contentsMeasured);
+  beforeEach(() => {
+    performance.clearMarks();
+  });
+
+  test("the placed markers' windows are measured when the page is idle, and then it is marked", async () => {
+    // The page's own marks: fake timers stand in for its performance clock.
+    vi.useRealTimers();
+    const home = await started();
+    expect(performance.getEntriesByName(PERFORMANCE_MARKS.markersPlaced)).toHaveLength(1);
+    expect(measuredMarks()).toHaveLength(0);
+    home.fakes.idle.runOnce();
+    await settle();
+    expect(measuredMarks()).toHaveLength(1);
   });
 });

@@ -49,6 +49,8 @@ export interface StartupDeps {
   temples: Pick<TempleStore, 'arrive'>;
   maps: MapsState;
   markers: { loadMap(): void; loadData(): void };
+  /** The windows of the placed markers, measured after the placement. */
+  contents: { whenMeasured(): Promise<void>; prepare(): void };
   redraw: Pick<Redraw, 'watch'>;
   /** Subscribes the home screen's topics; runs before the cache is asked. Gives back the undo. */
   listenEvenets(): () => void;
@@ -57,7 +59,10 @@ export interface StartupDeps {
 /** Marks that the speed benchmark reads. */
 export const PERFORMANCE_MARKS = {
   listArrived: 'orvandel:list-arrived',
+  /** The last marker is placed and takes taps. */
   markersPlaced: 'orvandel:markers-placed',
+  /** Every placed marker's window is measured. */
+  contentsMeasured: 'orvandel:contents-measured',
 } as const;
 
 /** The connection counts as up unless its type is missing, "undefined", "none" or empty. */
@@ -135,6 +140,8 @@ export class Startup implements StartupController {
   viewLoaded(): void {
     void this.online().then((up) => {
       if (!up) return;
+      // The measuring panel shows with the map container: it can ready itself for the list.
+      this.deps.contents.prepare();
       this.whenKit(() => {
         if (!this.deps.maps.state.map) this.deps.markers.loadMap();
         if (this.listWaiting) this.place();
@@ -192,9 +199,9 @@ export class Startup implements StartupController {
   }
 
   /**
-   * Places the list on the main map. The windows are measured as they are placed, which needs
-   * the map container laid out: while the offline panel shows instead, the list keeps waiting
-   * for the next connect.
+   * Places the list on the main map. Its windows are measured afterwards, which needs the map
+   * container laid out: while the offline panel shows instead, the list keeps waiting for the
+   * next connect.
    */
   private place(): void {
     if (!this.fields.is_network) return;
@@ -203,6 +210,9 @@ export class Startup implements StartupController {
     // Placing a list ends the loading state, also when the list is empty.
     this.deps.loading.end('list-placed');
     mark(PERFORMANCE_MARKS.markersPlaced);
+    void this.deps.contents.whenMeasured().then(() => {
+      mark(PERFORMANCE_MARKS.contentsMeasured);
+    });
   }
 
   private mapsExist(): boolean {
