@@ -39,7 +39,7 @@ import { WindowMeasures } from './window-measures';
 /** The services the home screen is put together from. */
 export interface HomeServices {
   local: Local;
-  csv: Pick<Csv, 'readCsvData' | 'cachedList'>;
+  csv: Pick<Csv, 'readCsvData' | 'cachedList' | 'fillTable'>;
   bus: Bus<AppTopics>;
   network: NetworkStatus;
   keyboard: SoftKeyboard;
@@ -192,6 +192,7 @@ export function composeHome(
         local: services.local,
         temples,
         database: services.database,
+        table: services.csv,
         loading,
         maps,
         route,
@@ -355,6 +356,7 @@ export function composeHome(
         maps,
         markers,
         contents: measures,
+        idle,
         redraw,
         listenEvenets,
       }),
