@@ -44,6 +44,7 @@ export const TARGETS: Readonly<Record<string, Target>> = {
   'csv.parse_vs_papaparse': atMost(1.0),
   'csv.parse_vs_scan': atMost(3),
   'startup.place_vs_bare': atMost(1.5),
+  'startup.contents_measured_ms': atMost(400),
   'search.browser_vs_filter': atMost(1.5),
   'search.device_p95_ms': below(16),
   'scale.parse_exponent': atMost(1.1),

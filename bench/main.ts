@@ -31,7 +31,12 @@ const SECTIONS: Section[] = [
   {
     key: 'startup',
     title: 'Start-up placement',
-    names: ['startup.place_vs_bare', 'startup.first_marker_ms', 'startup.all_markers_ms'],
+    names: [
+      'startup.place_vs_bare',
+      'startup.contents_measured_ms',
+      'startup.first_marker_ms',
+      'startup.all_markers_ms',
+    ],
     run: async (session) =>
       (await import('./startup-bench')).startupFigures(
         await session.browser(),

@@ -1,5 +1,5 @@
-// The temple loader: reads the packaged CSV, caches the list and fills the device's table; later
-// starts take the cached list while the asset keeps its version.
+// The temple loader: reads the packaged CSV, caches the list and fills the device's table when
+// asked to; later starts take the cached list while the asset keeps its version.
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
 import { parseCSVFile } from './parse-csv';
@@ -49,10 +49,19 @@ function isTempleTable(table: readonly (readonly string[])[]): boolean {
   return names.length === RECORD_FIELDS.length && names.every((f, i) => f === RECORD_FIELDS[i]);
 }
 
+/** A table fill that waits to be asked for. */
+interface HeldFill {
+  start(): void;
+  /** Settles once the fill has run, or at once where there is no table to fill. */
+  readonly done: Promise<void>;
+}
+
 export class Csv {
   readonly csvUrl = 'assets/data/Temples - List.csv';
   /** The table of the last parse, header row first. */
   csvData: string[][] = [];
+  /** The fill of the last read's list, held until `fillTable` asks for it. */
+  private heldFill: HeldFill | undefined;
 
   constructor(private readonly deps: CsvDeps) {}
 
@@ -69,10 +78,11 @@ export class Csv {
   }
 
   /**
-   * The temple list from the asset; the cache write and the table fill start on the way and are
-   * not waited for. Rejects when the asset cannot be read or is not the temple list; then
-   * nothing is stored. A row without ten fields and numeric coordinates is left out of list,
-   * cache and table, with one warning that counts them.
+   * The temple list from the asset; the cache write starts on the way and is not waited for,
+   * and the table fill waits for `fillTable`, so that a start need not load the database.
+   * Rejects when the asset cannot be read or is not the temple list; then nothing is stored. A
+   * row without ten fields and numeric coordinates is left out of list, cache and table, with
+   * one warning that counts them.
    */
   readCsvData(): Promise<TempleRecord[]> {
     return this.deps.assets.fetchText(this.csvUrl).then((text) => {
@@ -91,23 +101,53 @@ export class Csv {
     });
   }
 
+  /**
+   * Runs the table fill of the last read once: starts it when it waits, or gives the one under
+   * way or done. Resolves at once when no read is waiting to fill the table (the list came from
+   * the cache, or a desktop browser has no table); rejects when the fill fails.
+   */
+  fillTable(): Promise<void> {
+    const fill = this.heldFill;
+    if (fill === undefined) return Promise.resolve();
+    fill.start();
+    return fill.done;
+  }
+
   parseCSVFile(text: string): string[][] {
     this.csvData = parseCSVFile(text);
     return this.csvData;
   }
 
   /**
-   * Caches the list and fills the table, and only once both hold it stores the asset's version
-   * with them, so that a start that finds the version finds this list in both. A failure of
-   * either leaves the version as it was, and the next start reads the asset again. Nothing is
-   * reported.
+   * Caches the list and fills the table (once asked to), and only once both hold it stores the
+   * asset's version with them, so that a start that finds the version finds this list in both.
+   * A failure of either leaves the version as it was, and the next start reads the asset again.
+   * Nothing is reported.
    */
   private storeList(list: readonly TempleRecord[], table: readonly (readonly string[])[]): void {
     const { cache, listVersion } = this.deps;
-    Promise.all([cache.writeLocalStorage(CACHE_KEY, cachedRows(list)), this.arrToSql(table)]).then(
+    const filled = this.holdFill(table).done;
+    Promise.all([cache.writeLocalStorage(CACHE_KEY, cachedRows(list)), filled]).then(
       () => cache.setLocalStorage(VERSION_KEY, listVersion),
       () => undefined,
     );
+  }
+
+  /** The table's fill from the parsed table, waiting for `fillTable`; none in a desktop browser. */
+  private holdFill(table: readonly (readonly string[])[]): HeldFill {
+    let start = (): void => undefined;
+    const asked = new Promise<void>((resolve) => {
+      start = resolve;
+    });
+    const { detected } = this.deps;
+    const done = detected.platformDetected.then(() =>
+      detected.platformType === 'browser' ? undefined : asked.then(() => this.arrToSql(table)),
+    );
+    // Whoever asks handles a failure; this one only keeps it from going unhandled.
+    done.catch(() => undefined);
+    const fill = { start, done };
+    this.heldFill = fill;
+    return fill;
   }
 
   /**

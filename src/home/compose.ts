@@ -23,7 +23,8 @@ import { VisitedBadges } from './visited/visited-badges';
 import { CategoryFilter, type CategoryNews, type FilterController } from './filter';
 import { GoTo, type GoToController } from './go-to';
 import { subscribeHomeTopics } from './home-topics';
-import { InfoWindows } from './info-window';
+import { idleTasks, type IdleTasks } from './idle-tasks';
+import { InfoWindows, measureTexts } from './info-window';
 import { Loading } from './loading';
 import { LocationTracker, type LocationController } from './location';
 import { HomeMaps, type MapAreas } from './maps';
@@ -33,11 +34,12 @@ import { RoutePlanner, type RouteController } from './route';
 import { SearchBar, type SearchController } from './search';
 import { Startup, type StartupController } from './startup';
 import { TempleStore } from './temples';
+import { WindowMeasures } from './window-measures';
 
 /** The services the home screen is put together from. */
 export interface HomeServices {
   local: Local;
-  csv: Pick<Csv, 'readCsvData' | 'cachedList'>;
+  csv: Pick<Csv, 'readCsvData' | 'cachedList' | 'fillTable'>;
   bus: Bus<AppTopics>;
   network: NetworkStatus;
   keyboard: SoftKeyboard;
@@ -49,6 +51,8 @@ export interface HomeServices {
   /** The one owner of the database handle. */
   database: TempleDatabase;
   kitLoader: MapKitLoader;
+  /** Where work that can wait runs; the page's idle periods unless given. */
+  idle?: IdleTasks;
   /** The pilgrim's tools; without them the windows have no buttons of their own. */
   pilgrim?: PilgrimServices;
 }
@@ -77,6 +81,8 @@ export interface HomeParts {
   readonly temples: TempleStore;
   readonly maps: HomeMaps;
   readonly markers: MarkerPlacement;
+  /** The windows' heights, measured off the placement's path. */
+  readonly measures: WindowMeasures;
   readonly info: InfoWindows;
   readonly search: SearchController;
   readonly filter: FilterController & CategoryNews;
@@ -114,6 +120,7 @@ export type PartFactories = {
       keyof HomeParts,
       | 'loading'
       | 'temples'
+      | 'measures'
       | 'listenEvenets'
       | 'dispose'
       | 'ids'
@@ -146,6 +153,7 @@ export function composeHome(
     return value;
   };
   const kit = () => services.kitLoader.kit();
+  const idle = services.idle ?? idleTasks();
   // Ports to features made later.
   const route = {
     moveTo: (...a: Parameters<RouteController['moveTo']>) => made.route!.moveTo(...a),
@@ -184,6 +192,7 @@ export function composeHome(
         local: services.local,
         temples,
         database: services.database,
+        table: services.csv,
         loading,
         maps,
         route,
@@ -200,12 +209,20 @@ export function composeHome(
         return id === undefined ? '' : templeActionsMarkup(id);
       }
     : undefined;
+  const measures = new WindowMeasures({
+    measuringPanel: () => elements.measuringPanel(),
+    texts: measureTexts,
+    idle,
+    now: () => performance.now(),
+  });
+  made.measures = measures;
   const info = part(
     'info',
     () =>
       new InfoWindows({
         kit,
         elements,
+        measures,
         currentMap: () => maps.state.currentMap,
         route,
         ...(actionsMarkup ? { actions: actionsMarkup } : {}),
@@ -338,6 +355,8 @@ export function composeHome(
         temples,
         maps,
         markers,
+        contents: measures,
+        idle,
         redraw,
         listenEvenets,
       }),

@@ -1,4 +1,5 @@
 // A temple's info window: its content, measured in the hidden panel, and one open window at a time.
+// A temple marker's window is made when it first opens.
 import type { TempleRecord } from '../data/temple-record';
 import type {
   GeoPoint,
@@ -11,7 +12,8 @@ import type {
 import { escapeMarkup } from './escape-markup';
 import { Listeners, Subscriptions } from './listeners';
 import type { MapAreas } from './maps';
-import { measureMany, measureOne, type Heights, type MeasureTexts } from './measuring-panel';
+import { asParsed, type Heights, type MeasureTexts } from './measuring-panel';
+import type { WindowMeasures } from './window-measures';
 
 /** The route button's id inside a window's content. */
 export const ROUTE_BUTTON_ID = 'btnDir';
@@ -55,12 +57,18 @@ export function fillTemplate(template: string, values: Record<Placeholder, strin
   );
 }
 
-/** The texts laid out in the measuring panel for a record: two head lines and the about. */
+/**
+ * The texts laid out in the measuring panel for a record: the two head lines, each followed by a
+ * space and a line break, and the about text, as a window's markup shows them.
+ */
 export function measureTexts(record: TempleRecord): MeasureTexts {
-  const e = escapeMarkup;
+  const t = asParsed;
   return {
-    head: `${e(record.TamilName)}, ${e(record.TamilTown)}. <br>${e(record.Name)}, ${e(record.Town)}. <br>`,
-    about: e(record.About),
+    head: [
+      `${t(record.TamilName)}, ${t(record.TamilTown)}. `,
+      `${t(record.Name)}, ${t(record.Town)}. `,
+    ],
+    about: t(record.About),
   };
 }
 
@@ -96,10 +104,13 @@ export interface RouteWindow {
 /** A temple's info window, as the markers and the go-to use it. */
 export interface InfoWindowController {
   fillInfoContent(record: TempleRecord): string;
-  /** The same, for many records, measured in one layout pass. */
-  fillInfoContents(records: readonly TempleRecord[]): string[];
-  /** Builds a temple marker's window and makes a tap on the marker open it. */
-  attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow;
+  /** Measures the records' windows in idle time, before any of them is needed. */
+  measureLater(records: readonly TempleRecord[]): void;
+  /**
+   * Makes a tap on the temple's marker open its window; the window is made, with its filled
+   * content, when it first opens.
+   */
+  attachTempleWindow(marker: MapMarker, record: TempleRecord): void;
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void;
 }
 
@@ -111,8 +122,10 @@ export interface TempleWindows {
 
 export interface InfoWindowDeps {
   kit(): MapKit | undefined;
-  /** The measuring panel's block "infodiv1" and the map areas whose taps reach route buttons. */
-  elements: MapAreas & { measuringPanel(): HTMLElement };
+  /** The map areas whose taps reach route buttons. */
+  elements: MapAreas;
+  /** The windows' heights, measured in the panel. */
+  measures: Pick<WindowMeasures, 'heightsOf' | 'measureLater'>;
   /** The map a go-to window opens on. */
   currentMap(): MapView | undefined;
   /** The route button's action; the window closes after it. */
@@ -130,9 +143,9 @@ export function templeHandOver(record: TempleRecord): RouteHandOver {
   };
 }
 
-/** What a window's route button does: the hand-over, and whose window it is. */
+/** What a window's route button does: the hand-over (worked out at the tap), and whose window it is. */
 interface RouteTarget extends RouteWindow {
-  handOver: RouteHandOver;
+  handOver(): RouteHandOver;
 }
 
 export class InfoWindows implements InfoWindowController, TempleWindows {
@@ -140,11 +153,10 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
   /** The map areas that pass taps on a route button to `onTap`. */
   private listeningOn: HTMLElement[] = [];
   private readonly onTap = (event: Event): void => this.routeTap(event);
-  /** Each temple's markers with their windows, by record; markers are never destroyed. */
-  private readonly templeWindows = new WeakMap<
-    TempleRecord,
-    { window: InfoWindow; marker: MapMarker }[]
-  >();
+  /** Each temple's markers, by record; markers are never destroyed. */
+  private readonly templeMarkers = new WeakMap<TempleRecord, MapMarker[]>();
+  /** A temple marker's window, once it has opened. */
+  private readonly windows = new WeakMap<MapMarker, InfoWindow>();
   /** The taps on temple markers that open their windows. */
   private readonly subscriptions = new Subscriptions();
   /** The one open window of either view. */
@@ -159,14 +171,11 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
   }
 
   fillInfoContent(record: TempleRecord): string {
-    const heights = measureOne(this.deps.elements.measuringPanel(), measureTexts(record));
-    return this.withActions(record, infoContent(record, heights));
+    return this.withActions(record, infoContent(record, this.deps.measures.heightsOf(record)));
   }
 
-  fillInfoContents(records: readonly TempleRecord[]): string[] {
-    if (records.length === 0) return [];
-    const heights = measureMany(this.deps.elements.measuringPanel(), records.map(measureTexts));
-    return records.map((record, i) => this.withActions(record, infoContent(record, heights[i]!)));
+  measureLater(records: readonly TempleRecord[]): void {
+    this.deps.measures.measureLater(records);
   }
 
   /** Calls the listener after a window has opened, with that window; returns how to stop. */
@@ -174,16 +183,11 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
     return this.opened.add(listener);
   }
 
-  attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow {
-    const window = this.kit().createInfoWindow({ content, ...WINDOW_OPTIONS });
-    this.targets.set(window, { handOver: templeHandOver(record), fromGoTo: false, marker });
-    const placed = this.templeWindows.get(record) ?? [];
-    placed.push({ window, marker });
-    this.templeWindows.set(record, placed);
-    const stop = marker.onClick(() => this.openTempleMarker(window, marker));
-    this.subscriptions.keep(stop);
-    this.attach();
-    return window;
+  attachTempleWindow(marker: MapMarker, record: TempleRecord): void {
+    const placed = this.templeMarkers.get(record);
+    if (placed) placed.push(marker);
+    else this.templeMarkers.set(record, [marker]);
+    this.subscriptions.keep(marker.onClick(() => this.openTempleMarker(marker, record)));
   }
 
   /**
@@ -192,23 +196,19 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
    */
   openTempleWindow(record: TempleRecord): boolean {
     const view = this.deps.currentMap();
-    const shown = this.templeWindows.get(record)?.find(({ marker }) => marker.getMap() === view);
+    const shown = this.templeMarkers.get(record)?.find((marker) => marker.getMap() === view);
     if (view === undefined || shown === undefined) return false;
-    this.openTempleMarker(shown.window, shown.marker);
+    this.openTempleMarker(shown, record);
     return true;
   }
 
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void {
     const [lat = Number.NaN, lng = Number.NaN] = positionText.split(',').map(Number);
     const position = marker.getPosition() ?? { lat, lng };
-    this.targets.set(window, {
-      handOver: { label, positionText, position },
-      fromGoTo: true,
-      marker,
-    });
+    const handOver = { label, positionText, position };
+    this.targets.set(window, { handOver: () => handOver, fromGoTo: true, marker });
     const view = this.deps.currentMap();
     this.openOnly(window, () => view && window.open(view, marker));
-    this.attach();
   }
 
   /** Passes taps on a route button inside the map areas to the open window; idempotent. */
@@ -233,13 +233,31 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
     this.subscriptions.dropAll();
   }
 
-  private openTempleMarker(window: InfoWindow, marker: MapMarker): void {
+  private openTempleMarker(marker: MapMarker, record: TempleRecord): void {
     const view = marker.getMap();
-    if (view) this.openOnly(window, () => window.open(view, marker));
+    if (!view) return;
+    const window = this.templeWindow(marker, record);
+    this.openOnly(window, () => window.open(view, marker));
+  }
+
+  /** The marker's window, made with its filled content the first time it is asked for. */
+  private templeWindow(marker: MapMarker, record: TempleRecord): InfoWindow {
+    let window = this.windows.get(marker);
+    if (window === undefined) {
+      window = this.kit().createInfoWindow({
+        content: this.fillInfoContent(record),
+        ...WINDOW_OPTIONS,
+      });
+      this.windows.set(marker, window);
+      this.targets.set(window, { handOver: () => templeHandOver(record), fromGoTo: false, marker });
+    }
+    return window;
   }
 
   /** Closes the open window of either view, then opens this one as the only one. */
   private openOnly(window: InfoWindow, open: () => void): void {
+    // Taps on its route button have to be heard before the window can take any.
+    this.attach();
     this.selectedInfowindow?.close();
     this.selectedInfowindow = window;
     open();
@@ -257,7 +275,7 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
     const window = this.selectedInfowindow;
     const target = window && this.targets.get(window);
     if (!window || !target || !window.getElement()?.contains(button)) return;
-    this.deps.route.routeAction(target.handOver, {
+    this.deps.route.routeAction(target.handOver(), {
       fromGoTo: target.fromGoTo,
       marker: target.marker,
     });

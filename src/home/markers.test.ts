@@ -42,10 +42,10 @@ describe('loadData', () => {
   test('location objects without a position, main map current, renderer on it, then the list', () => {
     const { home, map, map1 } = homeWithMaps();
     let redrawsBeforePlacing = -1;
-    const fill = home.info.fillInfoContents.bind(home.info);
-    home.info.fillInfoContents = (records) => {
+    const measureLater = home.info.measureLater.bind(home.info);
+    home.info.measureLater = (records) => {
       redrawsBeforePlacing = home.redraws;
-      return fill(records);
+      measureLater(records);
     };
     home.markers.loadData();
     const { state } = home;

@@ -52,7 +52,7 @@ export interface MarkerLists {
 export interface MarkersDeps {
   kit(): MapKit | undefined;
   maps: Pick<HomeMaps, 'state' | 'build' | 'mainIsCurrent' | 'rememberZoomOf'>;
-  info: Pick<InfoWindowController, 'fillInfoContent' | 'fillInfoContents' | 'attachTempleWindow'>;
+  info: Pick<InfoWindowController, 'measureLater' | 'attachTempleWindow'>;
   /** The location objects of newly built maps. */
   location: { createMarkers(kit: MapKit, map: MapView, map1: MapView): void };
   /** The route's services, and its renderer on the main map. */
@@ -102,21 +102,29 @@ export class MarkerPlacement implements MarkerLists {
     if (!kit || !map || !map1) return;
     this.deps.location.createMarkers(kit, map, map1);
     this.deps.maps.mainIsCurrent();
-    // The measuring panel must be laid out (map container shown) before the contents are measured.
+    // The measuring panel must be laid out (map container shown) before a window is measured.
     this.deps.redraw.now();
     this.deps.route.attachTo(map);
     this.setMarkers(map, this.deps.temples.csvData);
   }
 
+  /**
+   * Places the list in one pass. The windows are measured afterwards, in idle time: a window
+   * opened before its turn is measured as it opens.
+   */
   setMarkers(map: MapView, list: readonly TempleRecord[]): void {
     const kit = this.deps.kit();
     if (!kit || list.length === 0) return;
-    const contents = this.deps.info.fillInfoContents(list);
-    list.forEach((record, i) => this.place(kit, map, record, contents[i]!));
-    this.placedNews.emit(map);
+    for (const record of list) this.place(kit, map, record);
+    this.deps.info.measureLater(list);
+    // The news follows the placement in the same task, once the markers take taps.
+    queueMicrotask(() => this.placedNews.emit(map));
   }
 
-  /** Calls the listener after a list has been placed on a view; returns how to stop. */
+  /**
+   * Calls the listener after a list has been placed on a view, when the code that placed it is
+   * done (a microtask later); returns how to stop.
+   */
   onPlaced(listener: (map: MapView) => void): () => void {
     return this.placedNews.add(listener);
   }
@@ -124,14 +132,15 @@ export class MarkerPlacement implements MarkerLists {
   createMarker(map: MapView, record: TempleRecord): void {
     const kit = this.deps.kit();
     if (!kit) return;
-    this.place(kit, map, record, this.deps.info.fillInfoContent(record));
+    this.place(kit, map, record);
+    this.deps.info.measureLater([record]);
   }
 
   clearMarker(): void {
     for (const marker of this.placedOnFilter) marker.setMap(null);
   }
 
-  private place(kit: MapKit, map: MapView, record: TempleRecord, content: string): void {
+  private place(kit: MapKit, map: MapView, record: TempleRecord): void {
     const marker = kit.createMarker({
       map,
       position: templePosition(record),
@@ -139,7 +148,7 @@ export class MarkerPlacement implements MarkerLists {
       title: record.God,
       zIndex: MARKER_LOOK.templeZIndex,
     });
-    this.deps.info.attachTempleWindow(marker, record, content);
+    this.deps.info.attachTempleWindow(marker, record);
     (this.deps.maps.state.isfilter ? this.placedOnFilter : this.placed).push(marker);
     this.deps.maps.rememberZoomOf(map);
     this.deps.loading.end('marker-placed');

@@ -4,7 +4,7 @@ import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import type { PlatformType } from '../app/platform-type';
 import { rowFromRecord, type TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
-import { CREATE_TEMPLE_TABLE, fillStatements } from '../data/temple-table';
+import { CREATE_TEMPLE_TABLE, fillStatements, refillStatements } from '../data/temple-table';
 import { MemoryFileStore } from '../platform/database-file-store';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { SqlJsDatabaseService } from '../platform/sqljs-database';
@@ -314,6 +314,57 @@ describe('the device search over a database that lost its table', () => {
     expect(await count(db)).toBe(temples.length);
     type(home, 'Palani');
     await vi.waitFor(() => expect(home.state.results).toHaveLength(2));
+    expect(await count(db)).toBe(temples.length);
+  });
+
+  /** The service's database, with every statement it is asked to run ("batch" for a batch). */
+  async function watchedSqlJs() {
+    const db = await sqlJs().open('data.db', 'default');
+    const asked: string[] = [];
+    const service: SqlDatabaseService = {
+      open: () =>
+        Promise.resolve({
+          execute: (sql, params) => {
+            asked.push(sql);
+            return db.execute(sql, params);
+          },
+          batch: (statements) => {
+            asked.push('batch');
+            return db.batch(statements);
+          },
+        }),
+    };
+    return { db, asked, service };
+  }
+
+  test("the loader's fill under way is waited for: nothing reads or fills the table before it ends", async () => {
+    const { db, asked, service } = await watchedSqlJs();
+    const home = homeOf('android', { sql: service });
+    let endFill = (): void => undefined;
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable').mockReturnValue(
+      new Promise((resolve) => {
+        endFill = resolve;
+      }),
+    );
+    type(home, 'Kumbakonam');
+    await flush();
+    expect(fill).toHaveBeenCalledOnce();
+    expect(asked).toEqual([]);
+    expect(home.state.results).toEqual([]);
+    // The loader's fill, in one transaction.
+    await db.batch(refillStatements(temples.map(rowFromRecord)));
+    endFill();
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
+    expect(asked).not.toContain('batch');
+    expect(await count(db)).toBe(temples.length);
+  });
+
+  test("a failed fill of the loader's leaves the table to the search, which fills it from the list", async () => {
+    const { db, service } = await watchedSqlJs();
+    const home = homeOf('android', { sql: service });
+    vi.spyOn(home.fakes.csv, 'fillTable').mockRejectedValue(new Error('disk I/O error'));
+    type(home, 'Kumbakonam');
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
     expect(await count(db)).toBe(temples.length);
   });
 

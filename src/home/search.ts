@@ -5,6 +5,7 @@ import { ensureTempleTable, recordsFromSqlRows } from '../data/temple-table';
 import { rowFromRecord, type TempleRecord } from '../data/temple-record';
 import type { AppTopics } from '../app/topics';
 import type { PlatformType } from '../app/platform-type';
+import type { Csv } from '../data/csv';
 import type { TempleDatabase } from '../data/temple-database';
 import type { MapView } from '../mapkit/mapkit';
 import type { Bus } from '../platform/bus';
@@ -145,6 +146,11 @@ export interface SearchDeps {
   local: { readonly platformType: PlatformType };
   temples: Pick<TempleLists, 'all'>;
   database: Pick<TempleDatabase, 'DB' | 'open'>;
+  /**
+   * The loader's fill of the table, held until after the start: a device search starts it when
+   * it waits and waits for it to end, so that no search sees a table half filled.
+   */
+  table: Pick<Csv, 'fillTable'>;
   loading: Pick<LoadingControl, 'end'>;
   maps: Pick<HomeMaps, 'state' | 'showMainMap'>;
   /** A wanted route follows the current map. */
@@ -284,10 +290,14 @@ export class SearchBar implements SearchController {
       return;
     }
     if (this.deps.database.DB === undefined) state.isdbfirst = false;
-    this.tableReady().then(
-      () => this.getresults(text),
-      () => this.showUnavailable(text),
-    );
+    // A failed fill leaves the table to the check, which fills it from the list in hand.
+    const filled = this.deps.table.fillTable().catch(() => undefined);
+    this.tableReady(filled)
+      .then(() => filled)
+      .then(
+        () => this.getresults(text),
+        () => this.showUnavailable(text),
+      );
   }
 
   getresults(text: string): void {
@@ -333,9 +343,9 @@ export class SearchBar implements SearchController {
   }
 
   /** Resolves once the table can be asked; rejects when the database cannot be opened or filled. */
-  private tableReady(): Promise<boolean> {
+  private tableReady(filled: Promise<void>): Promise<boolean> {
     if (this.table !== undefined) return this.table;
-    const check = this.checkTable();
+    const check = this.checkTable(filled);
     this.table = check;
     const forget = (): void => {
       if (this.table === check) this.table = undefined;
@@ -346,10 +356,14 @@ export class SearchBar implements SearchController {
     return check;
   }
 
-  /** Opens the database when no one has, and fills its table from the list in hand if need be. */
-  private async checkTable(): Promise<boolean> {
+  /**
+   * Opens the database when no one has and, once the loader's fill is over, fills its table from
+   * the list in hand if need be.
+   */
+  private async checkTable(filled: Promise<void>): Promise<boolean> {
     const { database } = this.deps;
     const db = database.DB ?? (await database.open());
+    await filled;
     return ensureTempleTable(db, this.deps.temples.all.map(rowFromRecord));
   }
 

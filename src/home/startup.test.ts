@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cachedRows } from '../data/temple-cache';
-import { isOnline } from './startup';
+import { isOnline, PERFORMANCE_MARKS } from './startup';
 import { makeTestHome, settle, templeRecords, type TestHomeOptions } from './testing';
 
 const list = templeRecords(4);
@@ -245,5 +245,77 @@ describe('connect and disconnect', () => {
     await settle();
     expect(templeMarkers(home)).toHaveLength(4);
     expect(home.loading.is_loading).toBe(false);
+  });
+});
+
+describe('after the start', () => {
+  const measuredMarks = () => performance.getEntriesByName(PERFORMANCE_MARKS.contentsMeasured);
+  beforeEach(() => {
+    performance.clearMarks();
+  });
+
+  test("the placed markers' windows are measured when the page is idle, and then it is marked", async () => {
+    // The page's own marks: fake timers stand in for its performance clock.
+    vi.useRealTimers();
+    const home = await started();
+    expect(performance.getEntriesByName(PERFORMANCE_MARKS.markersPlaced)).toHaveLength(1);
+    expect(measuredMarks()).toHaveLength(0);
+    home.fakes.idle.runOnce();
+    await settle();
+    expect(measuredMarks()).toHaveLength(1);
+  });
+
+  test.each([
+    ['online', 'wifi', true],
+    ['offline', 'none', false],
+  ])(
+    '%s, the table is filled once the start has settled and the page is idle',
+    async (_name, connectionType, placed) => {
+      const home = await started({ connectionType });
+      const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+      expect(templeMarkers(home).length > 0).toBe(placed);
+      expect(fill).not.toHaveBeenCalled();
+      home.fakes.idle.runAll();
+      await settle();
+      home.fakes.idle.runAll();
+      expect(fill).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(10_000);
+      expect(fill).toHaveBeenCalledOnce();
+    },
+  );
+
+  test.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s, a page that is never idle fills the table 3 s after the start', async (_name, type) => {
+    const home = await started({ connectionType: type });
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+    vi.advanceTimersByTime(2999);
+    expect(fill).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fill).toHaveBeenCalledOnce();
+    home.fakes.idle.runAll();
+    await settle();
+    home.fakes.idle.runAll();
+    expect(fill).toHaveBeenCalledOnce();
+  });
+
+  test('a list that never arrives asks for no fill', async () => {
+    const home = await started({ csvList: undefined });
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+    vi.advanceTimersByTime(10_000);
+    home.fakes.idle.runAll();
+    expect(fill).not.toHaveBeenCalled();
+  });
+
+  test('after dispose the fill is no longer asked for', async () => {
+    const home = await started();
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+    home.dispose();
+    vi.advanceTimersByTime(10_000);
+    home.fakes.idle.runAll();
+    await settle();
+    home.fakes.idle.runAll();
+    expect(fill).not.toHaveBeenCalled();
   });
 });

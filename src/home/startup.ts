@@ -3,6 +3,7 @@ import type { Csv } from '../data/csv';
 import type { TempleRecord } from '../data/temple-record';
 import type { MapKitLoader } from '../mapkit/mapkit';
 import type { NetworkStatus } from '../platform/network';
+import type { IdleTasks } from './idle-tasks';
 import { Subscriptions } from './listeners';
 import type { LoadingControl } from './loading';
 import type { MapsState } from './maps';
@@ -13,11 +14,17 @@ export interface StartupOptions {
   /** Wait after a connect event before the maps are built. */
   reconnectDelayMs: number;
   offlineToast: string;
+  /**
+   * The device's table is filled once the start has settled, when the page is idle, and at the
+   * latest this long after the markers are placed (or the offline panel shows).
+   */
+  tableFillLatestMs: number;
 }
 
 export const DEFAULT_STARTUP_OPTIONS: StartupOptions = {
   reconnectDelayMs: 1000,
   offlineToast: 'No network connection',
+  tableFillLatestMs: 3000,
 };
 
 /** The start-up's fields. Only the start-up writes them; the layout reads them. */
@@ -43,12 +50,15 @@ export interface StartupDeps {
   network: NetworkStatus;
   /** The platform type and the toasts. */
   local: { readonly platformType: string; showToast(text: string): void };
-  csv: Pick<Csv, 'readCsvData' | 'cachedList'>;
+  csv: Pick<Csv, 'readCsvData' | 'cachedList' | 'fillTable'>;
   kitLoader: MapKitLoader;
   loading: LoadingControl;
   temples: Pick<TempleStore, 'arrive'>;
   maps: MapsState;
   markers: { loadMap(): void; loadData(): void };
+  /** The windows of the placed markers, measured after the placement. */
+  contents: { whenMeasured(): Promise<void>; prepare(): void };
+  idle: IdleTasks;
   redraw: Pick<Redraw, 'watch'>;
   /** Subscribes the home screen's topics; runs before the cache is asked. Gives back the undo. */
   listenEvenets(): () => void;
@@ -57,7 +67,10 @@ export interface StartupDeps {
 /** Marks that the speed benchmark reads. */
 export const PERFORMANCE_MARKS = {
   listArrived: 'orvandel:list-arrived',
+  /** The last marker is placed and takes taps. */
   markersPlaced: 'orvandel:markers-placed',
+  /** Every placed marker's window is measured. */
+  contentsMeasured: 'orvandel:contents-measured',
 } as const;
 
 /** The connection counts as up unless its type is missing, "undefined", "none" or empty. */
@@ -83,6 +96,8 @@ export class Startup implements StartupController {
   private listHere = false;
   /** The list has arrived and is not yet on the main map. */
   private listWaiting = false;
+  /** The table fill has been scheduled; once a run. */
+  private fillScheduled = false;
 
   constructor(
     private readonly deps: StartupDeps,
@@ -135,6 +150,8 @@ export class Startup implements StartupController {
   viewLoaded(): void {
     void this.online().then((up) => {
       if (!up) return;
+      // The measuring panel shows with the map container: it can ready itself for the list.
+      this.deps.contents.prepare();
       this.whenKit(() => {
         if (!this.deps.maps.state.map) this.deps.markers.loadMap();
         if (this.listWaiting) this.place();
@@ -157,6 +174,7 @@ export class Startup implements StartupController {
       this.deps.loading.end('offline-start');
       if (local.platformType !== 'browser') local.showToast(this.options.offlineToast);
       this.fields.is_network = false;
+      this.fillTableWhenSettled(Promise.resolve());
     });
   }
 
@@ -192,9 +210,9 @@ export class Startup implements StartupController {
   }
 
   /**
-   * Places the list on the main map. The windows are measured as they are placed, which needs
-   * the map container laid out: while the offline panel shows instead, the list keeps waiting
-   * for the next connect.
+   * Places the list on the main map. Its windows are measured afterwards, which needs the map
+   * container laid out: while the offline panel shows instead, the list keeps waiting for the
+   * next connect.
    */
   private place(): void {
     if (!this.fields.is_network) return;
@@ -203,6 +221,36 @@ export class Startup implements StartupController {
     // Placing a list ends the loading state, also when the list is empty.
     this.deps.loading.end('list-placed');
     mark(PERFORMANCE_MARKS.markersPlaced);
+    const measured = this.deps.contents.whenMeasured().then(() => {
+      mark(PERFORMANCE_MARKS.contentsMeasured);
+    });
+    this.fillTableWhenSettled(measured);
+  }
+
+  /**
+   * The device's table is filled after the start: once `settled` and the page is idle, or when
+   * the latest wait is over, whichever comes first; a search that comes before asks for it
+   * itself. The fill runs once, however it is asked for.
+   */
+  private fillTableWhenSettled(settled: Promise<void>): void {
+    if (this.fillScheduled) return;
+    this.fillScheduled = true;
+    let stopped = false;
+    const undos: (() => void)[] = [];
+    const stop = (): void => {
+      stopped = true;
+      for (const undo of undos.splice(0)) undo();
+    };
+    const fill = (): void => {
+      stop();
+      this.deps.csv.fillTable().catch(() => undefined);
+    };
+    const latest = setTimeout(fill, this.options.tableFillLatestMs);
+    undos.push(() => clearTimeout(latest));
+    void settled.then(() => {
+      if (!stopped) undos.push(this.deps.idle.whenIdle(fill));
+    });
+    this.subscriptions.keep(stop);
   }
 
   private mapsExist(): boolean {

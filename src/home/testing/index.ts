@@ -2,6 +2,7 @@ export { makeTestHome } from './test-home';
 export type { ControllerOverrides, TestFakes, TestHome, TestHomeOptions } from './test-home';
 export { FakeBus } from '../../app/testing/fake-bus';
 export { FakeCsv } from './fake-csv';
+export { FakeIdle } from './fake-idle';
 export { FakeHomeElements, lineLayout, LINE_HEIGHT, ABOUT_CHARS_PER_LINE } from './fake-elements';
 export type { FakeLayout } from './fake-elements';
 export { FakeLocationSource, fixAt } from './fake-location';

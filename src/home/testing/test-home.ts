@@ -17,6 +17,7 @@ import type { Redraw } from '../redraw';
 import { arrange, testState, type ArrangedFields, type TestState } from './arrange';
 import { FakeBus } from '../../app/testing/fake-bus';
 import { FAKE_LIST_VERSION, FakeCsv } from './fake-csv';
+import { FakeIdle } from './fake-idle';
 import { FakeHomeElements, type FakeLayout } from './fake-elements';
 import { FakeLocationSource } from './fake-location';
 import { FakeNetwork } from './fake-network';
@@ -82,6 +83,8 @@ export interface TestFakes {
   csv: FakeCsv;
   kit: TestKit;
   kitLoader: FakeKitLoader;
+  /** The page's idle periods: the windows' measuring slices and the table fill wait for them. */
+  idle: FakeIdle;
 }
 
 export interface TestHome extends HomeParts {
@@ -141,6 +144,7 @@ function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local }
     csv: new FakeCsv(local, 'csvList' in options ? options.csvList : []),
     kit,
     kitLoader: new FakeKitLoader(kit, options.kitAvailable ?? true),
+    idle: new FakeIdle(),
   };
   return { fakes, local };
 }
@@ -158,6 +162,7 @@ function testHome(options: TestHomeOptions): TestHome {
     alert: fakes.alert,
     database: fakes.database,
     kitLoader: fakes.kitLoader,
+    idle: fakes.idle,
     ...options.services,
   };
   const elements = new FakeHomeElements(options.layout);
