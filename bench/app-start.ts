@@ -3,17 +3,21 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openPage, PHONE } from '../e2e/browser';
-import { installProbe } from './page-probe';
+import { installProbe, type LongTask } from './page-probe';
 
 /** The marks the app sets around its start-up placement. */
 export const LIST_MARK = 'orvandel:list-arrived';
 export const PLACED_MARK = 'orvandel:markers-placed';
+/** The app's mark once every placed marker's window is measured, after the placement. */
+export const MEASURED_MARK = 'orvandel:contents-measured';
 
 export const CSV_ASSET_PATH = 'assets/data/Temples - List.csv';
 
 export interface StartMarks {
   list: string;
   placed: string;
+  /** A mark that comes after `placed` (the windows measured), waited for when given. */
+  after?: string;
 }
 
 export interface StartOptions {
@@ -63,10 +67,14 @@ export interface StartResult {
   /** Milliseconds from navigation; null for a mark that never came. */
   listArrivedMs: number | null;
   markersPlacedMs: number | null;
+  /** The mark after the placement, when one was asked for and came. */
+  afterMs: number | null;
   /** The frames that first show a temple marker and show the last one, from navigation. */
   firstMarkerShownMs: number | null;
   allMarkersShownMs: number | null;
   longestTaskMs: number;
+  /** Every task of 50 ms or more, in page time, up to the page's close. */
+  longTasks: LongTask[];
   markerElements: number;
   peakHeapBytes: number | null;
   crashed: boolean;
@@ -80,6 +88,13 @@ export function placement(r: StartResult): number | null {
   return r.listArrivedMs === null || r.markersPlacedMs === null || r.failure
     ? null
     : r.markersPlacedMs - r.listArrivedMs;
+}
+
+/** From the list's arrival to the mark after the placement; null when either is missing. */
+export function untilAfterMark(r: StartResult): number | null {
+  return r.listArrivedMs === null || r.afterMs === null || r.failure
+    ? null
+    : r.afterMs - r.listArrivedMs;
 }
 
 function kindOf(resourceType: string, url: string): LoadedFile['kind'] {
@@ -177,6 +192,18 @@ export async function measureStart(
   } catch (error) {
     failure = crashed ? 'the page crashed' : `no "${o.marks.placed}" mark: ${String(error)}`;
   }
+  const after = o.marks.after;
+  if (!failure && after !== undefined) {
+    failure = await page
+      .waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, after, {
+        timeout: o.timeoutMs,
+        polling: 100,
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => (crashed ? 'the page crashed' : `no "${after}" mark: ${String(error)}`),
+      );
+  }
   if (!failure && o.afterPlaced) {
     failure = await o.afterPlaced(page).then(
       () => undefined,
@@ -188,9 +215,11 @@ export async function measureStart(
   let result: StartResult = {
     listArrivedMs: null,
     markersPlacedMs: null,
+    afterMs: null,
     firstMarkerShownMs: null,
     allMarkersShownMs: null,
     longestTaskMs: 0,
+    longTasks: [],
     markerElements: 0,
     peakHeapBytes,
     crashed,
@@ -199,20 +228,22 @@ export async function measureStart(
   };
   if (!crashed) {
     const seen = await page.evaluate(
-      ([list, placed]) => {
+      ([list, placed, afterMark]) => {
         const time = (name: string): number | null =>
           performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
         const probe = globalThis.benchProbe;
         return {
           listArrivedMs: time(list),
           markersPlacedMs: time(placed),
+          afterMs: afterMark === '' ? null : time(afterMark),
           firstMarkerShownMs: probe?.firstMarkerShownMs ?? null,
           allMarkersShownMs: probe?.allMarkersShownMs ?? null,
           longestTaskMs: probe?.longestTaskMs ?? 0,
+          longTasks: probe?.longTasks ?? [],
           markerElements: document.querySelectorAll('img.leaflet-marker-icon').length,
         };
       },
-      [o.marks.list, o.marks.placed] as const,
+      [o.marks.list, o.marks.placed, o.marks.after ?? ''] as const,
     );
     result = { ...result, ...seen };
     await Promise.all(pending);

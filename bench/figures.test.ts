@@ -9,7 +9,8 @@ describe('figure', () => {
     ['search.device_p95_ms', 16, undefined, 'NO'],
     ['scale.device_search_p95_ms', 20, '612', 'NO'],
     ['scale.device_search_p95_ms', 20, '61200', ''],
-    ['scale.placed_without_freeze', false, '61200', 'NO'],
+    ['scale.longest_task_ms', 250, '61200, start-up', 'NO'],
+    ['scale.interaction_worst_step_ms', 390, '61200, 3 x 16 steps', 'yes'],
     ['csv.parse_ms', 5, undefined, ''],
   ] as const)('%s = %s (case %s) is met: "%s"', (name, value, caseName, expected) => {
     const f = figure(name, value, 'ms', caseName ? { case: caseName } : {});

@@ -31,7 +31,12 @@ const SECTIONS: Section[] = [
   {
     key: 'startup',
     title: 'Start-up placement',
-    names: ['startup.place_vs_bare', 'startup.first_marker_ms', 'startup.all_markers_ms'],
+    names: [
+      'startup.place_vs_bare',
+      'startup.contents_measured_ms',
+      'startup.first_marker_ms',
+      'startup.all_markers_ms',
+    ],
     run: async (session) =>
       (await import('./startup-bench')).startupFigures(
         await session.browser(),
@@ -56,7 +61,13 @@ const SECTIONS: Section[] = [
   {
     key: 'scale',
     title: 'Scale: 612, 6,120 and 61,200 temples',
-    names: ['scale.parse_exponent', 'scale.place_exponent', 'scale.device_search_exponent'],
+    names: [
+      'scale.parse_exponent',
+      'scale.place_exponent',
+      'scale.device_search_exponent',
+      'scale.longest_task_ms',
+      'scale.interaction_worst_step_ms',
+    ],
     run: async (session) =>
       (await import('./scale-bench')).scaleFigures(await session.browser(), await session.server()),
   },

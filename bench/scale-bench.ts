@@ -1,5 +1,6 @@
 // Synthetic temple lists ten and a hundred times the shipped one: how reading, placing and the
-// device search grow with the list, and whether the largest list places without freezing.
+// device search grow with the list, and how long the page's main thread is held up, during the
+// start and during a scripted zoom-and-pan, at each size.
 import type { Browser } from 'playwright-core';
 import { parseCSVFile } from '../src/data/parse-csv';
 import { recordFromRow } from '../src/data/temple-record';
@@ -7,6 +8,8 @@ import { measureStart, placement, type StartResult } from './app-start';
 import { BARE_MARKS, bareMarkers } from './startup-bench';
 import type { AppServer } from './app-server';
 import { figure, type Figure } from './figures';
+import { zoomAndPan, type InteractionResult } from './interaction';
+import type { LongTask } from './page-probe';
 import { deviceSearchTimes } from './search-bench';
 import { namePrefixes, spreadSample } from './search-queries';
 import { growthExponent, median, type SizePoint } from './stats';
@@ -21,11 +24,16 @@ export interface ScaleBenchOptions {
   /** No further start of a size begins once its starts have taken this long. */
   sizeBudgetMs: number;
   parseSamples: number;
+  /**
+   * A parse sample lasts at least this long, with every result kept to its end: long enough
+   * that each size parses some hundred thousand records per sample and pays the collector for
+   * them as the largest does.
+   */
+  parseSampleMs: number;
+  parseWarmupMs: number;
   /** The same spread of typed texts at every size. */
   searchTexts: number;
   searchPasses: number;
-  /** A task longer than this counts as a frozen tab. */
-  frozenMs: number;
   startTimeoutMs: number;
 }
 
@@ -33,10 +41,11 @@ export const DEFAULT_SCALE_BENCH_OPTIONS: ScaleBenchOptions = {
   sizes: [612, 6_120, 61_200],
   placeRuns: [5, 3, 3],
   sizeBudgetMs: 60_000,
-  parseSamples: 7,
+  parseSamples: 15,
+  parseSampleMs: 60,
+  parseWarmupMs: 500,
   searchTexts: 400,
   searchPasses: 3,
-  frozenMs: 10_000,
   startTimeoutMs: 180_000,
 };
 
@@ -49,6 +58,47 @@ export interface SizeResult {
   /** The same markers on the bare Leaflet page (one start). */
   barePlaceMs: number | null;
   starts: StartResult[];
+  /** The zoom-and-pan after each start that placed its markers, in the same order. */
+  interactions: InteractionResult[];
+}
+
+const longest = (tasks: readonly LongTask[]): number =>
+  tasks.reduce((most, task) => Math.max(most, task.durationMs), 0);
+
+/** The longest task of the starts, up to each one's zoom-and-pan. */
+function startLongestTask(r: SizeResult): number {
+  return Math.max(
+    ...r.starts.map((start, i) => {
+      const until = r.interactions[i]?.startedAt ?? Number.POSITIVE_INFINITY;
+      return longest(start.longTasks.filter((task) => task.startMs < until));
+    }),
+  );
+}
+
+/** The longest task during the zoom-and-pans; null without one. */
+function interactionLongestTask(r: SizeResult): number | null {
+  if (r.interactions.length === 0) return null;
+  return Math.max(
+    ...r.interactions.map(({ startedAt, endedAt }, i) =>
+      longest(
+        r.starts[i]!.longTasks.filter(
+          (task) => task.startMs >= startedAt && task.startMs <= endedAt,
+        ),
+      ),
+    ),
+  );
+}
+
+/** The slowest step of the zoom-and-pans; null without one, or when a step never settled. */
+function worstStep(r: SizeResult): number | null {
+  const steps = r.interactions.flatMap((run) => run.steps.map((step) => step.ms));
+  if (steps.length === 0 || steps.includes(null)) return null;
+  return Math.max(...(steps as number[]));
+}
+
+/** Long tasks shorter than 50 ms go unreported; a 0 means that none was as long. */
+function taskNote(ms: number | null): { note?: string } {
+  return ms === 0 ? { note: 'no task of 50 ms or more' } : {};
 }
 
 async function measureSize(
@@ -63,12 +113,19 @@ async function measureSize(
   const csv = syntheticText(readTempleText(), size);
   const parse = sampleInTurn(
     { parse: () => parseCSVFile(csv) },
-    { samples: o.parseSamples, warmupCalls: 1, minSampleMs: 0 },
+    {
+      samples: o.parseSamples,
+      warmupCalls: 3,
+      warmupMs: o.parseWarmupMs,
+      minSampleMs: o.parseSampleMs,
+      keepResults: true,
+    },
   );
   const rows = parseCSVFile(csv).slice(1);
   const db = await openTempleDatabase(rows);
   const search = await deviceSearchTimes(db, o.searchPasses, texts);
   const starts: StartResult[] = [];
+  const interactions: InteractionResult[] = [];
   const began = Date.now();
   while (starts.length < runs && Date.now() - began < o.sizeBudgetMs) {
     const start = await measureStart(browser, server.baseUrl, {
@@ -76,6 +133,9 @@ async function measureSize(
       tileOrigin: server.tiles.origin,
       sampleHeap: isLargest,
       timeoutMs: o.startTimeoutMs,
+      afterPlaced: async (page) => {
+        interactions.push(await zoomAndPan(page));
+      },
     });
     starts.push(start);
     if (start.failure) break;
@@ -94,6 +154,7 @@ async function measureSize(
     placeMs: placed.length > 0 ? median(placed) : null,
     barePlaceMs: placement(bare),
     starts,
+    interactions,
   };
 }
 
@@ -146,6 +207,23 @@ export async function scaleFigures(
       figure('scale.bare_place_ms', r.barePlaceMs, 'ms', c),
       figure('scale.device_search_p95_ms', r.searchP95Ms, 'ms', c),
     );
+    const startTask = startLongestTask(r);
+    const moveTask = interactionLongestTask(r);
+    const worst = worstStep(r);
+    figures.push(
+      figure('scale.longest_task_ms', startTask, 'ms', {
+        case: `${r.size}, start-up`,
+        ...taskNote(startTask),
+      }),
+      figure('scale.longest_task_ms', moveTask, 'ms', {
+        case: `${r.size}, zoom and pan`,
+        ...(moveTask === null ? { note: 'no zoom-and-pan ran' } : taskNote(moveTask)),
+      }),
+      figure('scale.interaction_worst_step_ms', worst, 'ms', {
+        case: `${r.size}, ${r.interactions.length} x ${r.interactions[0]?.steps.length ?? 0} steps`,
+        ...(worst === null ? { note: 'no zoom-and-pan, or a step that never settled' } : {}),
+      }),
+    );
   }
   figures.push(
     figure(
@@ -170,14 +248,11 @@ export async function scaleFigures(
     ),
   );
   const largest = results.at(-1)!;
-  const c = { case: String(largest.size) };
   const peak = Math.max(...largest.starts.map((s) => s.peakHeapBytes ?? 0));
-  const longest = Math.max(...largest.starts.map((s) => s.longestTaskMs));
-  const sound = largest.starts.every((s) => !s.crashed && !s.failure) && longest <= o.frozenMs;
   figures.push(
-    figure('scale.peak_js_heap_mb', peak > 0 ? peak / 2 ** 20 : null, 'MB', c),
-    figure('scale.longest_task_ms', longest, 'ms', c),
-    figure('scale.placed_without_freeze', sound, '', c),
+    figure('scale.peak_js_heap_mb', peak > 0 ? peak / 2 ** 20 : null, 'MB', {
+      case: String(largest.size),
+    }),
   );
   return figures;
 }

@@ -3,7 +3,15 @@
 import type { Browser } from 'playwright-core';
 import { iconPath } from '../src/data/icon-path';
 import { recordFromRow } from '../src/data/temple-record';
-import { measureStart, placement, type StartResult } from './app-start';
+import {
+  LIST_MARK,
+  MEASURED_MARK,
+  measureStart,
+  placement,
+  PLACED_MARK,
+  untilAfterMark,
+  type StartResult,
+} from './app-start';
 import type { AppServer } from './app-server';
 import { figure, missing, type Figure } from './figures';
 import type { BareMarker } from './pages/bare-markers';
@@ -44,7 +52,12 @@ export async function startupFigures(
   const app: StartResult[] = [];
   const bare: StartResult[] = [];
   for (let run = 0; run < o.runs; run++) {
-    app.push(await measureStart(browser, server.baseUrl, common));
+    app.push(
+      await measureStart(browser, server.baseUrl, {
+        ...common,
+        marks: { list: LIST_MARK, placed: PLACED_MARK, after: MEASURED_MARK },
+      }),
+    );
     if (app[run]!.failure) break;
     bare.push(
       await measureStart(browser, server.bareUrl, {
@@ -56,13 +69,20 @@ export async function startupFigures(
   }
   const c = { case: `${markers.length} temples, CPU / ${o.cpuSlowdown}` };
   const failed = app.find((r) => r.failure) ?? bare.find((r) => r.failure);
-  if (failed) return [missing('startup.place_vs_bare', 'ratio', failed.failure!.slice(0, 120))];
+  if (failed) {
+    const why = failed.failure!.slice(0, 120);
+    return [
+      missing('startup.place_vs_bare', 'ratio', why),
+      missing('startup.contents_measured_ms', 'ms', why),
+    ];
+  }
   const appMs = medianOf(app.map(placement));
   const bareMs = medianOf(bare.map(placement));
   return [
     figure('startup.place_vs_bare', appMs !== null && bareMs ? appMs / bareMs : null, 'ratio', c),
     figure('startup.place_ms', appMs, 'ms', c),
     figure('startup.bare_place_ms', bareMs, 'ms', c),
+    figure('startup.contents_measured_ms', medianOf(app.map(untilAfterMark)), 'ms', c),
     figure('startup.first_marker_ms', medianOf(app.map((r) => r.firstMarkerShownMs)), 'ms', c),
     figure('startup.all_markers_ms', medianOf(app.map((r) => r.allMarkersShownMs)), 'ms', c),
   ];

@@ -10,6 +10,12 @@ export interface SampleOptions {
   samples: number;
   /** A sample repeats the call until at least this long has passed, for a steady clock. */
   minSampleMs: number;
+  /**
+   * Keep every result of a sample until the sample ends, as a caller keeps what it gets: then the
+   * collector's work for results that live on (copying them out of the young generation) is in
+   * every sample, and not only in those whose single call outlasts a collection.
+   */
+  keepResults: boolean;
 }
 
 export const DEFAULT_SAMPLE_OPTIONS: SampleOptions = {
@@ -17,6 +23,7 @@ export const DEFAULT_SAMPLE_OPTIONS: SampleOptions = {
   warmupMs: 300,
   samples: 25,
   minSampleMs: 20,
+  keepResults: false,
 };
 
 /** Keeps results alive so that the engine cannot skip the work that made them. */
@@ -59,9 +66,12 @@ export function sampleInTurn(
       const name = names[(round + k) % names.length]!;
       const fn = candidates[name]!;
       const calls = batch[name]!;
+      const results: unknown[] = [];
       const start = performance.now();
-      for (let i = 0; i < calls; i++) keep(fn());
+      if (o.keepResults) for (let i = 0; i < calls; i++) results.push(fn());
+      else for (let i = 0; i < calls; i++) keep(fn());
       samples[name]!.push((performance.now() - start) / calls);
+      keep(results);
     }
   }
   return samples;

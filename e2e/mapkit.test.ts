@@ -40,8 +40,8 @@ async function kitPage(settings: Partial<Settings> = {}): Promise<Page> {
   return page;
 }
 
-async function startedKitPage(): Promise<Page> {
-  const page = await kitPage();
+async function startedKitPage(settings: Partial<Settings> = {}): Promise<Page> {
+  const page = await kitPage(settings);
   await page.evaluate(() => window.mapkitPage.start());
   return page;
 }
@@ -513,42 +513,64 @@ describe('the open kit', () => {
   });
 });
 
-describe('the open kit with many markers', () => {
-  /** A grid of markers over the view in front, each with a window that names it. */
-  const MANY = { columns: 50, rows: 100 };
+/** A grid of markers over the view in front, each with a window that names it. */
+const MANY = { columns: 50, rows: 100 };
+
+async function gridPage(
+  settings: Partial<Settings>,
+  grid: { columns: number; rows: number },
+): Promise<Page> {
+  const page = await startedKitPage(settings);
+  await page.evaluate(({ columns, rows }) => {
+    const p = window.mapkitPage;
+    const bounds = p.front.getBounds()!;
+    const icon = p.icon(10, 10);
+    const markers = [];
+    for (let row = 0; row < rows; row++) {
+      for (let column = 0; column < columns; column++) {
+        const title = `m${markers.length}`;
+        const position = {
+          lat: bounds.south + ((bounds.north - bounds.south) * (row + 0.5)) / rows,
+          lng: bounds.west + ((bounds.east - bounds.west) * (column + 0.5)) / columns,
+        };
+        const marker = p.kit.createMarker({ map: p.front, position, icon, title, zIndex: 0 });
+        const window = p.kit.createInfoWindow({
+          content: `<b class="named">${title}</b>`,
+          maxWidth: 150,
+          disableAutoPan: true,
+        });
+        marker.onClick(() => {
+          p.clicks.push(title);
+          window.open(p.front, marker);
+        });
+        markers.push({ marker, position, window });
+      }
+    }
+    p.stash.many = markers;
+  }, grid);
+  return page;
+}
+
+/** Sets the zoom of the view in front and waits for it to settle. */
+function zoomTo(page: Page, zoom: number): Promise<void> {
+  return page.evaluate(
+    (zoom) =>
+      new Promise<void>((resolve) => {
+        const p = window.mapkitPage;
+        p.front.on('zoom_changed', () => resolve());
+        p.front.setZoom(zoom);
+      }),
+    zoom,
+  );
+}
+
+describe('the open kit with many markers, up to its cluster threshold', () => {
   /** The default anchor of a 10 x 10 icon: its bottom centre. */
   const PIN = { x: 5, y: 10 };
 
-  async function manyMarkersPage(): Promise<Page> {
-    const page = await startedKitPage();
-    await page.evaluate(({ columns, rows }) => {
-      const p = window.mapkitPage;
-      const bounds = p.front.getBounds()!;
-      const icon = p.icon(10, 10);
-      const markers = [];
-      for (let row = 0; row < rows; row++) {
-        for (let column = 0; column < columns; column++) {
-          const title = `m${markers.length}`;
-          const position = {
-            lat: bounds.south + ((bounds.north - bounds.south) * (row + 0.5)) / rows,
-            lng: bounds.west + ((bounds.east - bounds.west) * (column + 0.5)) / columns,
-          };
-          const marker = p.kit.createMarker({ map: p.front, position, icon, title, zIndex: 0 });
-          const window = p.kit.createInfoWindow({
-            content: `<b class="named">${title}</b>`,
-            maxWidth: 150,
-            disableAutoPan: true,
-          });
-          marker.onClick(() => {
-            p.clicks.push(title);
-            window.open(p.front, marker);
-          });
-          markers.push({ marker, position });
-        }
-      }
-      p.stash.many = markers;
-    }, MANY);
-    return page;
+  /** The grid with a threshold above it: every marker is its own icon. */
+  function manyMarkersPage(): Promise<Page> {
+    return gridPage({ clusterThreshold: 10_000 }, MANY);
   }
 
   interface Placed {
@@ -592,19 +614,6 @@ describe('the open kit with many markers', () => {
       );
       return off > 1 ? [i] : [];
     });
-  }
-
-  /** Sets the zoom of the view in front and waits for it to settle. */
-  function zoomTo(page: Page, zoom: number): Promise<void> {
-    return page.evaluate(
-      (zoom) =>
-        new Promise<void>((resolve) => {
-          const p = window.mapkitPage;
-          p.front.on('zoom_changed', () => resolve());
-          p.front.setZoom(zoom);
-        }),
-      zoom,
-    );
   }
 
   test('5,000 markers move with an animated zoom and end on their positions', async () => {
@@ -673,6 +682,106 @@ describe('the open kit with many markers', () => {
     }));
     expect(shown.clicks).toHaveLength(1);
     expect(shown.named).toEqual(shown.clicks);
+    await page.context().close();
+  });
+});
+
+describe('the open kit with more markers than its cluster threshold', () => {
+  /** What the view in front draws: its cluster badges and its markers' own icons. */
+  function drawn(page: Page) {
+    return page.evaluate(() => {
+      const badges = [...document.querySelectorAll<HTMLElement>('#map .orvandel-cluster')];
+      const icons = [
+        ...document.querySelectorAll<HTMLImageElement>('#map img.leaflet-marker-icon'),
+      ];
+      return {
+        badges: badges.length,
+        inBadges: badges.reduce((sum, badge) => sum + Number(badge.title), 0),
+        texts: badges.map((badge) => badge.textContent ?? ''),
+        icons: icons.map((icon) => icon.title),
+      };
+    });
+  }
+
+  /** Runs a step in the page on the marker of that title and its window. */
+  function onMarker(page: Page, title: string, step: 'open' | 'close' | 'centre'): Promise<void> {
+    return page.evaluate(
+      ({ title, step }) => {
+        const p = window.mapkitPage;
+        const many = p.stash.many as {
+          marker: ReturnType<typeof p.kit.createMarker>;
+          position: GeoPoint;
+          window: ReturnType<typeof p.kit.createInfoWindow>;
+        }[];
+        const { marker, position, window: info } = many[Number(title.slice(1))]!;
+        if (step === 'open') info.open(p.front, marker);
+        else if (step === 'close') info.close();
+        else p.front.setCenter(position);
+      },
+      { title, step },
+    );
+  }
+
+  test('2,000 markers, the default threshold, are each their own icon and no cluster shows', async () => {
+    const page = await gridPage({}, { columns: 40, rows: 50 });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const seen = await drawn(page);
+    expect(seen.badges).toBe(0);
+    expect(seen.icons).toHaveLength(2000);
+    await page.context().close();
+  });
+
+  test('5,000 markers show as clusters whose counts add up to every marker', async () => {
+    const page = await gridPage({}, MANY);
+    await expect.poll(async () => (await drawn(page)).badges).toBeGreaterThan(0);
+    const seen = await drawn(page);
+    expect(seen.inBadges + seen.icons.length).toBe(MANY.columns * MANY.rows);
+    expect(seen.icons.length).toBeLessThan(100);
+    for (const text of seen.texts) expect(text).toMatch(/^\d+(\.\d)?k?$/);
+    const badge = page.locator('#map .orvandel-cluster').first();
+    await expect.poll(() => badge.isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  test('a tap on a cluster zooms in on it', async () => {
+    const page = await gridPage({}, MANY);
+    await expect.poll(async () => (await drawn(page)).badges).toBeGreaterThan(0);
+    const box = (await page.locator('#map .orvandel-cluster').first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(() => page.evaluate(() => window.mapkitPage.front.getZoom()))
+      .toBeGreaterThan(8);
+    await page.context().close();
+  });
+
+  test('at a deep zoom the marker in view is its own icon, and a tap on it opens its window', async () => {
+    const page = await gridPage({}, MANY);
+    await onMarker(page, 'm2525', 'centre');
+    await zoomTo(page, 15);
+    const icon = page.locator('#map img[title="m2525"]');
+    await expect.poll(() => icon.isVisible()).toBe(true);
+    expect((await drawn(page)).badges).toBe(0);
+    const box = (await icon.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.evaluate(() => window.mapkitPage.clicks)).toEqual(['m2525']);
+    await expect(page.locator('#map .leaflet-popup .named').textContent()).resolves.toBe('m2525');
+    await page.context().close();
+  });
+
+  test('a window opened on a marker inside a cluster shows the marker until it closes', async () => {
+    const page = await gridPage({}, MANY);
+    await expect.poll(async () => (await drawn(page)).badges).toBeGreaterThan(0);
+    expect((await drawn(page)).icons).not.toContain('m2525');
+    await onMarker(page, 'm2525', 'open');
+    const icon = page.locator('#map img[title="m2525"]');
+    await expect.poll(() => icon.isVisible()).toBe(true);
+    await expect(page.locator('#map .leaflet-popup .named').textContent()).resolves.toBe('m2525');
+    // A zoom redraws the clusters; the marker of the open window stays.
+    await zoomTo(page, 7);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect((await drawn(page)).icons).toContain('m2525');
+    await onMarker(page, 'm2525', 'close');
+    await expect.poll(async () => (await drawn(page)).icons).not.toContain('m2525');
     await page.context().close();
   });
 });

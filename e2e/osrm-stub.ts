@@ -2,7 +2,7 @@
 // plus the failures the app has to live with (server error, no answer, no route).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { metresBetween } from '../src/home/metres-between';
+import { haversineMetres } from '../src/data/geo-distance';
 
 export interface StubPoint {
   lat: number;
@@ -91,7 +91,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     const same = (a: StubPoint, b: StubPoint) => a.lat === b.lat && a.lng === b.lng;
     const scripted = legs.find((leg) => same(leg.from, from) && same(leg.to, to));
     if (scripted) return scripted;
-    const distance = metresBetween(from, to);
+    const distance = haversineMetres(from, to);
     return { from, to, distance, duration: distance / UNSCRIPTED_SPEED_MS };
   }
 
@@ -152,7 +152,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
       const here = points[visit.at(-1)!]!;
       let best = -1;
       for (const i of left) {
-        if (best < 0 || metresBetween(here, points[i]!) < metresBetween(here, points[best]!))
+        if (best < 0 || haversineMetres(here, points[i]!) < haversineMetres(here, points[best]!))
           best = i;
       }
       visit.push(best);

@@ -2,6 +2,7 @@
 // shipped files (see temple-data-check.test.ts; `npm run check:data` runs only that).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { haversineMetres } from '../src/data/geo-distance';
 import { iconPath } from '../src/data/icon-path';
 import { parseCSVFile } from '../src/data/parse-csv';
 import { RECORD_FIELDS, recordFromRow, type TempleRecord } from '../src/data/temple-record';
@@ -59,8 +60,8 @@ export function readShippedTempleData(project = PROJECT): TempleDataFiles {
 }
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
-const EARTH_RADIUS_M = 6_371_008.8;
-const METRES_PER_DEGREE_OF_LATITUDE = (Math.PI / 180) * EARTH_RADIUS_M;
+/** A degree of latitude in metres, for the search window of near pairs. */
+const METRES_PER_DEGREE_OF_LATITUDE = (Math.PI / 180) * 6_371_000;
 const REQUIRED_TEXTS = ['Name', 'TamilName', 'Town', 'TamilTown'] as const;
 
 interface Placed {
@@ -70,16 +71,8 @@ interface Placed {
   lng: number;
 }
 
-/** Great-circle distance in metres. */
-export function distanceM(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+/** Great-circle distance in metres, as the app measures it. */
+export const distanceM = haversineMetres;
 
 function tsvLines(text: string): string[][] {
   const lines = text.split('\n');

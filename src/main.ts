@@ -4,7 +4,17 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import { addIcons } from 'ionicons';
-import { arrowBack, car, close, closeCircle, locate, menu, search } from 'ionicons/icons';
+import {
+  arrowBack,
+  car,
+  close,
+  closeCircle,
+  gitNetwork,
+  list,
+  locate,
+  menu,
+  search,
+} from 'ionicons/icons';
 import { html, nothing, render } from 'lit';
 import templeListVersion from 'virtual:temple-list-version';
 import { registerSW } from 'virtual:pwa-register';
@@ -13,13 +23,18 @@ import { Local } from './app/local';
 import { readSettings } from './app/settings';
 import type { AppTopics } from './app/topics';
 import { UpdatePrompt } from './app/update-prompt';
+import { VisitedMenu } from './app/visited-menu';
+import { VisitedStore } from './app/visited-store';
 import { Csv } from './data/csv';
+import type { TempleRecord } from './data/temple-record';
+import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
 import { defineComponentsAfterFirstPaint, defineFirstPaintComponents } from './ionic-components';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';
 import { CapacitorKeyboard } from './platform/capacitor-keyboard';
 import { CapacitorNetwork } from './platform/capacitor-network';
+import { CapacitorSharer } from './platform/capacitor-share';
 import { CapacitorSystemBars } from './platform/capacitor-system-bars';
 import { EventBus } from './platform/event-bus';
 import { FetchAssets } from './platform/fetch-asset';
@@ -32,18 +47,14 @@ import { delay, nextTask, pageLoaded, whenIdle } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
 import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
-import { StartSql } from './platform/start-sql';
+import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
 
 /**
- * When the start's background work (the device's table fill, the service worker) begins: a while
- * after the page's load, so that the map and the temples are drawn first, in an idle moment.
+ * When the service worker is registered: a while after the page's load, in an idle moment, so
+ * that its script and its downloads come after the map and the temples are drawn.
  */
 const START_SETTLED = { afterLoadMs: 500, idleTimeoutMs: 2000 };
-
-const settled = pageLoaded()
-  .then(() => delay(START_SETTLED.afterLoadMs))
-  .then(() => whenIdle(START_SETTLED.idleTimeoutMs));
 
 // The map kit starts loading as the page opens, in the background: nothing waits for it.
 const kitLoader = createKitLoader(readSettings());
@@ -58,17 +69,19 @@ addIcons({
   close,
   car,
   locate,
+  list,
+  'git-network': gitNetwork,
 });
 // The first screen's components are defined before it is drawn, the others once it is painted.
 defineFirstPaintComponents();
 
 const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
-const sql = createSqlService(platform.isNative());
-// The start's table fill waits until the start has settled; a search goes first when it comes first.
-const startSql = new StartSql(sql, settled);
+// One owner of the database handle, shared by the loader's table fill and the search.
+const database = new TempleDatabase(createSqlService(platform.isNative()));
+const storage = new PreferencesStorage();
 const local = new Local({
-  storage: new PreferencesStorage(),
+  storage,
   platform,
   toaster: new IonicToaster(),
 });
@@ -76,6 +89,21 @@ const local = new Local({
 const app = document.getElementById('app')!;
 /** The menu's rows (and the icons they fetch) wait for their components, defined after the first paint. */
 let menuRowsDefined = false;
+
+// The temples the pilgrim has seen, kept on the device; the menu counts them, the home marks them.
+const visited = new VisitedStore(storage);
+void visited.load();
+const files = new BrowserTextFiles(platform.isNative());
+// The full list, once the home screen has it; the menu's counts read it.
+let fullList: () => readonly TempleRecord[] = () => [];
+const visitedMenu = new VisitedMenu({
+  store: visited,
+  temples: () => fullList(),
+  saveFile: (name, text) => files.save(name, text),
+  pickFile: () => files.pick('application/json,.json'),
+  notify: (text) => local.showToast(text),
+  redraw: () => drawShell(),
+});
 
 function drawShell(): void {
   render(
@@ -96,6 +124,7 @@ const appRoot = new AppRoot({
   bus,
   local,
   redraw: drawShell,
+  extras: visitedMenu,
 });
 drawShell();
 
@@ -104,8 +133,9 @@ const home = new HomePage({
   local,
   csv: new Csv({
     assets: new FetchAssets(),
-    local,
-    sql: startSql.forStart,
+    cache: local,
+    detected: local,
+    database,
     platform,
     listVersion: templeListVersion,
   }),
@@ -115,9 +145,19 @@ const home = new HomePage({
   webLocation: webGeolocation(),
   pluginLocation: new CapacitorGeolocation(),
   alert: new IonicAlert(),
-  sql: startSql.forOthers,
+  database,
   kitLoader,
+  pilgrim: {
+    sharer: new CapacitorSharer(),
+    visited,
+    // A link to a temple needs the app's public address; the phone app has none of its own.
+    shareBaseUrl: () =>
+      readSettings().shareUrl || (platform.isNative() ? undefined : location.href),
+    openedWith: () => location.href,
+  },
 });
+fullList = () => home.parts.temples.all;
+home.parts.markers.onPlaced(() => drawShell());
 
 /** ...and is laid out in it. */
 function showHome(): void {
@@ -148,4 +188,7 @@ function completeAfterFirstPaint(): void {
 
 // The rest of the start runs a step a task, so that no step holds the page for long.
 void nextTask().then(showHome).then(completeAfterFirstPaint);
-void settled.then(offerUpdates);
+void pageLoaded()
+  .then(() => delay(START_SETTLED.afterLoadMs))
+  .then(() => whenIdle(START_SETTLED.idleTimeoutMs))
+  .then(offerUpdates);

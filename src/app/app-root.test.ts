@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit';
 import { describe, expect, test, vi } from 'vitest';
-import { FakeBus, FakePlatform, FakeStorage, FakeToaster } from '../home/testing';
+import { FakeBus, FakePlatform, FakeStorage, FakeToaster } from './testing';
 import { AppRoot } from './app-root';
 import { Local } from './local';
 import { MENU_CATALOGUE } from './menu-catalogue';

@@ -1,5 +1,5 @@
 // The root component: start-up work once the platform is ready, and the side menu of categories.
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { menuIconPath } from '../data/icon-path';
 import type { Bus } from '../platform/bus';
@@ -20,6 +20,13 @@ export interface AppRootDeps {
   local: Local;
   /** Asks for the side menu to be drawn again. */
   redraw(): void;
+  /** What the menu shows beside its rows: a badge per row, and what follows them. */
+  extras?: MenuExtras;
+}
+
+export interface MenuExtras {
+  rowBadge(position: number): TemplateResult | typeof nothing;
+  footer(): TemplateResult | typeof nothing;
 }
 
 /** The class of the highlighted menu row. */
@@ -51,7 +58,7 @@ export class AppRoot {
   /** A menu choice: highlight the row, remember it, and show its category on the home screen. */
   filterTemples(entry: MenuEntry, position: number): void {
     this.sel_menu = position + 1;
-    this.deps.local.sel_menu = this.sel_menu;
+    this.deps.local.rememberMenuRow(this.sel_menu);
     this.deps.bus.publish('filterTemple', entry);
     this.deps.redraw();
   }
@@ -67,22 +74,26 @@ export class AppRoot {
   /** The side menu's rows; a tap chooses the row's category and closes the menu. */
   renderMenu(): TemplateResult {
     return html`<ion-list class="category-menu">
-      ${this.menuContent.map(
-        (entry, position) =>
-          html`<ion-item
-            button
-            detail="false"
+        ${this.menuContent.map(
+          (entry, position) =>
             // Only the highlight class is switched: Ionic's own classes on the item must stay.
-            class=${classMap({ [SELECTED_ROW_CLASS]: position === this.sel_menu - 1 })}
-            @click=${() => {
-              this.filterTemples(entry, position);
-              this.closeMenu();
-            }}
-          >
-            <ion-avatar slot="start"><img src=${this.getUrl(entry.img_name)} alt="" /></ion-avatar>
-            <ion-label>${entry.title}</ion-label>
-          </ion-item>`,
-      )}
-    </ion-list>`;
+            html`<ion-item
+              button
+              detail="false"
+              class=${classMap({ [SELECTED_ROW_CLASS]: position === this.sel_menu - 1 })}
+              @click=${() => {
+                this.filterTemples(entry, position);
+                this.closeMenu();
+              }}
+            >
+              <ion-avatar slot="start"
+                ><img src=${this.getUrl(entry.img_name)} alt=""
+              /></ion-avatar>
+              <ion-label>${entry.title}</ion-label>
+              ${this.deps.extras?.rowBadge(position) ?? nothing}
+            </ion-item>`,
+        )}
+      </ion-list>
+      ${this.deps.extras?.footer() ?? nothing}`;
   }
 }

@@ -56,8 +56,7 @@ describe('Local', () => {
 
   test('starts at position 0, 0 with nothing chosen or opened', () => {
     const { local } = makeLocal();
-    expect(local).toMatchObject({ currentLocation: { lat: 0, lng: 0 }, csvData: [], sel_menu: 0 });
-    expect(local.DB).toBeUndefined();
+    expect(local).toMatchObject({ currentLocation: { lat: 0, lng: 0 }, sel_menu: 0 });
   });
 
   test('a toast shows for 5000 ms in the middle; a failing toaster goes unnoticed', async () => {

@@ -1,7 +1,6 @@
-// Shared state of the app and its small services: platform type, cache, toasts.
+// Shared state of the app and its small services: platform type, cache, toasts, the last watched
+// position and the last chosen menu row.
 import type { GeoPoint } from '../mapkit/mapkit';
-import type { TempleRecord } from '../data/temple-record';
-import type { SqlDatabase } from '../platform/sql';
 import type { KeyValueStorage } from '../platform/storage';
 import type { Platform, PlatformName } from '../platform/identity';
 import type { Toaster } from '../platform/toast';
@@ -28,12 +27,7 @@ export class Local {
   /** The last position from the continuous watch. */
   currentLocation: GeoPoint = { lat: 0, lng: 0 };
   platformType: PlatformType = '';
-  /** The full temple list, set once at start-up. */
-  csvData: TempleRecord[] = [];
-  /** The open "data.db", once somebody opened it. */
-  DB: SqlDatabase | undefined = undefined;
-  /** The last chosen menu row, counted from 1. */
-  sel_menu = 0;
+  private lastMenuRow = 0;
   /** Resolves once the platform is ready and `platformType` is set. */
   readonly platformDetected: Promise<void>;
 
@@ -42,6 +36,16 @@ export class Local {
       () => this.getplatform(),
       () => undefined,
     );
+  }
+
+  /** The last chosen menu row, counted from 1; clearing a category leaves it as it was. */
+  get sel_menu(): number {
+    return this.lastMenuRow;
+  }
+
+  /** Keeps the copy of the menu row just chosen (`sel_menu` of the side menu). */
+  rememberMenuRow(sel_menu: number): void {
+    this.lastMenuRow = sel_menu;
   }
 
   getplatform(): void {

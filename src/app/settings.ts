@@ -1,13 +1,16 @@
-/** The app's settings: the map API key picks the Google kit; the rest serve the open kit. */
-export interface Settings {
-  /** Empty means: no key, use the open kit. */
-  mapApiKey: string;
-  tileUrl: string;
-  tileAttribution: string;
-  /** Base URL of an OSRM-compatible routing service, without a trailing slash. */
-  routingUrl: string;
-  routingTimeoutMs: number;
-}
+import type { KitOptions } from '../mapkit/kit-options';
+
+/**
+ * The app's settings: the map API key picks the Google kit; the rest serve the open kit. They are
+ * the map kit's options, which the kit defines for itself.
+ */
+export type Settings = KitOptions & {
+  /**
+   * The app's public web address, for links that open it at a temple; empty: the page's own
+   * address in a browser, and a map link instead in the phone app.
+   */
+  shareUrl: string;
+};
 
 export const DEFAULT_SETTINGS: Settings = {
   mapApiKey: '',
@@ -16,6 +19,8 @@ export const DEFAULT_SETTINGS: Settings = {
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   routingUrl: 'https://router.project-osrm.org',
   routingTimeoutMs: 10_000,
+  shareUrl: '',
+  clusterThreshold: 2_000,
 };
 
 type SettingsSource = Partial<Record<keyof Settings, unknown>>;
@@ -48,6 +53,8 @@ export function readSettings(
     tileAttribution: env.VITE_TILE_ATTRIBUTION,
     routingUrl: env.VITE_ROUTING_URL,
     routingTimeoutMs: env.VITE_ROUTING_TIMEOUT_MS ? Number(env.VITE_ROUTING_TIMEOUT_MS) : undefined,
+    shareUrl: env.VITE_SHARE_URL,
+    clusterThreshold: env.VITE_CLUSTER_THRESHOLD ? Number(env.VITE_CLUSTER_THRESHOLD) : undefined,
   };
   const settings = { ...DEFAULT_SETTINGS };
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Local } from '../app/local';
 import { MemoryFileStore } from '../platform/database-file-store';
 import type { Platform, PlatformName } from '../platform/identity';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { SqlJsDatabaseService } from '../platform/sqljs-database';
 import { loadNodeSqlJs } from '../platform/sqljs-node-loader';
-import { Csv } from './csv';
+import { TempleDatabase } from './temple-database';
+import { Csv, type DetectedPlatform, type ListCache } from './csv';
 import { decodeCachedList } from './temple-cache';
 import { recordFromRow } from './temple-record';
 import { CREATE_TEMPLE_TABLE, recordFromSqlRow } from './temple-table';
@@ -85,17 +85,23 @@ function loader(text: string | Error, parts: LoaderParts = {}) {
     isNative: () => false,
   };
   const stored = parts.stored ?? new Map<string, string>();
-  const local = new Local({
-    platform,
-    toaster: { show: () => Promise.resolve() },
-    storage: {
-      get: (key) => Promise.resolve(stored.get(key) ?? null),
-      set: (key, value) =>
-        parts.failingKeys?.includes(key)
-          ? Promise.reject(new Error('quota'))
-          : Promise.resolve(void stored.set(key, value)),
+  // A key-value cache that stores JSON, as the app's does; writes of the failing keys fail.
+  const cache: ListCache = {
+    getLocalStorage: (key) => Promise.resolve(stored.get(key) ?? null),
+    writeLocalStorage: (key, value) =>
+      parts.failingKeys?.includes(key)
+        ? Promise.reject(new Error('quota'))
+        : Promise.resolve(void stored.set(key, JSON.stringify(value))),
+    setLocalStorage: (key, value) => {
+      cache.writeLocalStorage(key, value).catch(() => undefined);
+      return Promise.resolve(true);
     },
-  });
+  };
+  // A desktop browser answers "core"; any other platform is a device.
+  const detected: DetectedPlatform = {
+    platformType: names.includes('core') ? 'browser' : 'android',
+    platformDetected: Promise.resolve(),
+  };
   const sql = parts.sql ?? new WatchedSql();
   const assets = {
     fetchText: vi.fn((_path: string) =>
@@ -103,15 +109,22 @@ function loader(text: string | Error, parts: LoaderParts = {}) {
     ),
   };
   const listVersion = parts.version ?? 'v1';
-  const csv = new Csv({ assets, local, sql, platform, listVersion });
-  return { csv, local, sql, stored, assets };
+  const database = new TempleDatabase(sql);
+  const csv = new Csv({ assets, cache, detected, database, platform, listVersion });
+  return { csv, sql, stored, assets, database };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Asks for the table fill that the read holds back, and waits for it to have run. */
+function fillNow(csv: Csv, sql: WatchedSql): Promise<void> {
+  csv.fillTable().catch(() => undefined);
+  return sql.filled();
+}
+
 describe('Csv', () => {
   test('the packaged asset gives every temple, in list, cache and table, without the header', async () => {
-    const { csv, sql, stored, assets, local } = loader(ASSET);
+    const { csv, sql, stored, assets, database } = loader(ASSET);
     const list = await csv.readCsvData();
     expect(assets.fetchText).toHaveBeenCalledWith('assets/data/Temples - List.csv');
     // One temple per line after the header: no field of the asset holds a line break.
@@ -119,7 +132,7 @@ describe('Csv', () => {
     expect(csv.csvData[0]!.join(',')).toBe(HEADER);
     expect(list.some((r) => r.Lng === 'Lng')).toBe(false);
     expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);
-    await sql.filled();
+    await fillNow(csv, sql);
     await settle();
     expect(stored.get('csv_version')).toBe('"v1"');
     // Coordinates come back as numbers, read as their shortest text: "8.400250" gives "8.40025".
@@ -127,7 +140,7 @@ describe('Csv', () => {
     expect(await sql.rows()).toEqual(
       list.map((r) => ({ ...r, Lng: shortest(r.Lng), Lat: shortest(r.Lat) })),
     );
-    expect(local.DB).toBeDefined();
+    expect(database.DB).toBeDefined();
   });
 
   test.each([
@@ -137,7 +150,7 @@ describe('Csv', () => {
     const { csv, sql, stored } = loader(text);
     expect(await csv.readCsvData()).toEqual([]);
     expect(stored.get('csv_data')).toBe('[]');
-    await sql.filled();
+    await fillNow(csv, sql);
     expect(await sql.rows()).toEqual([]);
   });
 
@@ -157,7 +170,7 @@ describe('Csv', () => {
   ])('a name holding %s is stored and found as plain text', async (_name, written, name) => {
     const { csv, sql } = loader(`${HEADER}\n${row('First')}\n${row(written)}\n`);
     await csv.readCsvData();
-    await sql.filled();
+    await fillNow(csv, sql);
     const db = await sql.inner.open('data.db', 'default');
     const found = await db.execute('SELECT * FROM temple_places WHERE Name LIKE ?', [`%${name}%`]);
     expect(found.map(recordFromSqlRow)).toEqual([
@@ -180,7 +193,7 @@ describe('Csv', () => {
     const { csv, sql } = loader(`${HEADER}\r\n${row('A')}\r\n`);
     const list = await csv.readCsvData();
     expect(list.map((r) => r.About)).toEqual(['ends with a space \r']);
-    await sql.filled();
+    await fillNow(csv, sql);
     expect(await sql.rows()).toEqual(list);
   });
 
@@ -206,7 +219,7 @@ describe('Csv', () => {
       const list = await csv.readCsvData();
       expect(list.map((r) => r.Name)).toEqual(['A', 'B']);
       expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);
-      await sql.filled();
+      await fillNow(csv, sql);
       expect(await sql.rows()).toEqual(list);
       expect(warn).toHaveBeenCalledOnce();
       expect(warn.mock.calls[0]![0]).toContain(`${dropped} of ${dropped + 2} records`);
@@ -222,14 +235,16 @@ describe('Csv', () => {
   test('a newer asset over a kept database and cache replaces both, none doubled', async () => {
     const sql = new WatchedSql();
     const stored = new Map<string, string>();
-    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql, stored }).csv.readCsvData();
-    await sql.filled();
+    const older = loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql, stored }).csv;
+    await older.readCsvData();
+    await fillNow(older, sql);
     const newer = loader(`${HEADER}\n${row('A')}\n${row('C')}\n${row('D')}\n`, {
       sql,
       stored,
       version: 'v2',
     });
     await newer.csv.readCsvData();
+    newer.csv.fillTable().catch(() => undefined);
     await vi.waitFor(() => expect(sql.batches).toHaveLength(2));
     await Promise.allSettled(sql.batches);
     await settle();
@@ -241,15 +256,18 @@ describe('Csv', () => {
   test('a failing fill keeps the earlier table and the earlier version', async () => {
     const sql = new WatchedSql();
     const stored = new Map<string, string>();
-    await loader(`${HEADER}\n${row('A')}\n`, { sql, stored }).csv.readCsvData();
-    await sql.filled();
+    const older = loader(`${HEADER}\n${row('A')}\n`, { sql, stored }).csv;
+    await older.readCsvData();
+    await fillNow(older, sql);
     await settle();
     sql.failBatches = true;
-    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, {
+    const newer = loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, {
       sql,
       stored,
       version: 'v2',
-    }).csv.readCsvData();
+    }).csv;
+    await newer.readCsvData();
+    await expect(newer.fillTable()).rejects.toThrow();
     await vi.waitFor(() => expect(sql.batches).toHaveLength(2));
     await expect(sql.batches[1]).rejects.toThrow();
     await settle();
@@ -262,7 +280,7 @@ describe('Csv', () => {
   test('a failing cache write fills the table but stores no version', async () => {
     const { csv, sql, stored } = loader(`${HEADER}\n${row('A')}\n`, { failingKeys: ['csv_data'] });
     await csv.readCsvData();
-    await sql.filled();
+    await fillNow(csv, sql);
     await settle();
     expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A']);
     expect(stored.has('csv_version')).toBe(false);
@@ -272,10 +290,40 @@ describe('Csv', () => {
     const sql = new WatchedSql();
     const db = await sql.inner.open('data.db', 'default');
     await db.execute(CREATE_TEMPLE_TABLE);
-    await loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql }).csv.readCsvData();
-    await sql.filled();
+    const { csv } = loader(`${HEADER}\n${row('A')}\n${row('B')}\n`, { sql });
+    await csv.readCsvData();
+    await fillNow(csv, sql);
     expect(sql.batches).toHaveLength(1);
     expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A', 'B']);
+  });
+
+  test('the table waits to be asked for; asked again, or while under way, it is filled once', async () => {
+    const { csv, sql, stored } = loader(`${HEADER}\n${row('A')}\n`);
+    await csv.readCsvData();
+    await settle();
+    expect(stored.has('csv_data')).toBe(true);
+    // The version goes with the table, which is not there yet.
+    expect(stored.has('csv_version')).toBe(false);
+    expect(sql.opens).toBe(0);
+    const first = csv.fillTable();
+    const second = csv.fillTable();
+    await Promise.all([first, second]);
+    await csv.fillTable();
+    await settle();
+    expect(sql.opens).toBe(1);
+    expect(sql.batches).toHaveLength(1);
+    expect((await sql.rows())?.map((r) => r.Name)).toEqual(['A']);
+    expect(stored.get('csv_version')).toBe('"v1"');
+  });
+
+  test.each([
+    ['nothing was read', async () => undefined],
+    ['the read failed', (csv: Csv) => csv.readCsvData().catch(() => undefined)],
+  ])('when %s, asking for the table opens no database', async (_name, before) => {
+    const { csv, sql } = loader(new Error('404'));
+    await before(csv);
+    await csv.fillTable();
+    expect(sql.opens).toBe(0);
   });
 
   test('in a desktop browser the cache and its version are written and no database is opened', async () => {
@@ -284,6 +332,7 @@ describe('Csv', () => {
     await settle();
     expect(stored.has('csv_data')).toBe(true);
     expect(stored.get('csv_version')).toBe('"v1"');
+    await csv.fillTable();
     expect(sql.opens).toBe(0);
   });
 

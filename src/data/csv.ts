@@ -1,19 +1,37 @@
-// The temple loader: reads the packaged CSV, caches the list and fills the device's table; later
-// starts take the cached list while the asset keeps its version.
-import type { Local } from '../app/local';
+// The temple loader: reads the packaged CSV, caches the list and fills the device's table when
+// asked to; later starts take the cached list while the asset keeps its version.
 import type { AssetFetcher } from '../platform/asset';
 import type { Platform } from '../platform/identity';
-import type { SqlDatabaseService } from '../platform/sql';
 import { parseCSVFile } from './parse-csv';
 import { isListVersion, VERSION_KEY } from './list-version';
 import { CACHE_KEY, cachedRows, decodeCachedList } from './temple-cache';
 import { isUsableRow, RECORD_FIELDS, recordFromRow, type TempleRecord } from './temple-record';
-import { DATABASE_LOCATION, DATABASE_NAME, refillStatements } from './temple-table';
+import type { TempleDatabase } from './temple-database';
+import { refillStatements } from './temple-table';
+
+/** Where the parsed list and the version it came from are cached. */
+export interface ListCache {
+  /** The text stored under the key, or null; a failing storage rejects. */
+  getLocalStorage(key: string): Promise<string | null>;
+  /** Stores the value; completes once it is written, fails when it is not. */
+  writeLocalStorage(key: string, value: unknown): Promise<void>;
+  /** Stores the value; the write is not watched. */
+  setLocalStorage(key: string, value: unknown): Promise<boolean>;
+}
+
+/** The platform type, once the platform has told it. */
+export interface DetectedPlatform {
+  /** "browser" for a desktop browser; the table is not filled there. */
+  readonly platformType: string;
+  /** Resolves once `platformType` is set. */
+  readonly platformDetected: Promise<void>;
+}
 
 export interface CsvDeps {
   assets: AssetFetcher;
-  local: Local;
-  sql: SqlDatabaseService;
+  cache: ListCache;
+  detected: DetectedPlatform;
+  database: TempleDatabase;
   platform: Platform;
   /** The shipped asset's version, made when the app is built. */
   listVersion: string;
@@ -31,10 +49,19 @@ function isTempleTable(table: readonly (readonly string[])[]): boolean {
   return names.length === RECORD_FIELDS.length && names.every((f, i) => f === RECORD_FIELDS[i]);
 }
 
+/** A table fill that waits to be asked for. */
+interface HeldFill {
+  start(): void;
+  /** Settles once the fill has run, or at once where there is no table to fill. */
+  readonly done: Promise<void>;
+}
+
 export class Csv {
   readonly csvUrl = 'assets/data/Temples - List.csv';
   /** The table of the last parse, header row first. */
   csvData: string[][] = [];
+  /** The fill of the last read's list, held until `fillTable` asks for it. */
+  private heldFill: HeldFill | undefined;
 
   constructor(private readonly deps: CsvDeps) {}
 
@@ -43,18 +70,19 @@ export class Csv {
    * none, or it came from another asset: the asset is then read again. A failing storage rejects.
    */
   cachedList(): Promise<TempleRecord[] | undefined> {
-    const { local, listVersion } = this.deps;
-    return Promise.all([local.getLocalStorage(CACHE_KEY), local.getLocalStorage(VERSION_KEY)]).then(
+    const { cache, listVersion } = this.deps;
+    return Promise.all([cache.getLocalStorage(CACHE_KEY), cache.getLocalStorage(VERSION_KEY)]).then(
       ([text, version]) =>
         isListVersion(version, listVersion) ? decodeCachedList(text) : undefined,
     );
   }
 
   /**
-   * The temple list from the asset; the cache write and the table fill start on the way and are
-   * not waited for. Rejects when the asset cannot be read or is not the temple list; then
-   * nothing is stored. A row without ten fields and numeric coordinates is left out of list,
-   * cache and table, with one warning that counts them.
+   * The temple list from the asset; the cache write starts on the way and is not waited for,
+   * and the table fill waits for `fillTable`, so that a start need not load the database.
+   * Rejects when the asset cannot be read or is not the temple list; then nothing is stored. A
+   * row without ten fields and numeric coordinates is left out of list, cache and table, with
+   * one warning that counts them.
    */
   readCsvData(): Promise<TempleRecord[]> {
     return this.deps.assets.fetchText(this.csvUrl).then((text) => {
@@ -73,23 +101,53 @@ export class Csv {
     });
   }
 
+  /**
+   * Runs the table fill of the last read once: starts it when it waits, or gives the one under
+   * way or done. Resolves at once when no read is waiting to fill the table (the list came from
+   * the cache, or a desktop browser has no table); rejects when the fill fails.
+   */
+  fillTable(): Promise<void> {
+    const fill = this.heldFill;
+    if (fill === undefined) return Promise.resolve();
+    fill.start();
+    return fill.done;
+  }
+
   parseCSVFile(text: string): string[][] {
     this.csvData = parseCSVFile(text);
     return this.csvData;
   }
 
   /**
-   * Caches the list and fills the table, and only once both hold it stores the asset's version
-   * with them, so that a start that finds the version finds this list in both. A failure of
-   * either leaves the version as it was, and the next start reads the asset again. Nothing is
-   * reported.
+   * Caches the list and fills the table (once asked to), and only once both hold it stores the
+   * asset's version with them, so that a start that finds the version finds this list in both.
+   * A failure of either leaves the version as it was, and the next start reads the asset again.
+   * Nothing is reported.
    */
   private storeList(list: readonly TempleRecord[], table: readonly (readonly string[])[]): void {
-    const { local, listVersion } = this.deps;
-    Promise.all([local.writeLocalStorage(CACHE_KEY, cachedRows(list)), this.arrToSql(table)]).then(
-      () => local.setLocalStorage(VERSION_KEY, listVersion),
+    const { cache, listVersion } = this.deps;
+    const filled = this.holdFill(table).done;
+    Promise.all([cache.writeLocalStorage(CACHE_KEY, cachedRows(list)), filled]).then(
+      () => cache.setLocalStorage(VERSION_KEY, listVersion),
       () => undefined,
     );
+  }
+
+  /** The table's fill from the parsed table, waiting for `fillTable`; none in a desktop browser. */
+  private holdFill(table: readonly (readonly string[])[]): HeldFill {
+    let start = (): void => undefined;
+    const asked = new Promise<void>((resolve) => {
+      start = resolve;
+    });
+    const { detected } = this.deps;
+    const done = detected.platformDetected.then(() =>
+      detected.platformType === 'browser' ? undefined : asked.then(() => this.arrToSql(table)),
+    );
+    // Whoever asks handles a failure; this one only keeps it from going unhandled.
+    done.catch(() => undefined);
+    const fill = { start, done };
+    this.heldFill = fill;
+    return fill;
   }
 
   /**
@@ -98,9 +156,9 @@ export class Csv {
    */
   arrToSql(table: readonly (readonly string[])[]): Promise<void> {
     const rows = table.slice(1).filter(isUsableRow);
-    const { local } = this.deps;
-    return local.platformDetected.then(() =>
-      local.platformType === 'browser' ? undefined : this.insertSql(rows),
+    const { detected } = this.deps;
+    return detected.platformDetected.then(() =>
+      detected.platformType === 'browser' ? undefined : this.insertSql(rows),
     );
   }
 
@@ -110,13 +168,10 @@ export class Csv {
    * The search checks the table again before its first query.
    */
   insertSql(rows: readonly (readonly string[])[]): Promise<void> {
-    const { platform, sql, local } = this.deps;
+    const { platform, database } = this.deps;
     return platform
       .ready()
-      .then(() => sql.open(DATABASE_NAME, DATABASE_LOCATION))
-      .then((db) => {
-        local.DB = db;
-        return db.batch(refillStatements(rows));
-      });
+      .then(() => database.open())
+      .then((db) => db.batch(refillStatements(rows)));
   }
 }

@@ -5,7 +5,7 @@ export interface LatLng {
   lng: number;
 }
 
-const EARTH_RADIUS_M = 6_371_008.8;
+const EARTH_RADIUS_M = 6_371_000;
 const RAD = Math.PI / 180;
 
 /** The great-circle (haversine) distance between two points, in metres. */

@@ -2,7 +2,7 @@
 // the road reports its position every second; the public routing service allows one request a
 // second and asks for far less.
 import type { GeoPoint } from '../mapkit/mapkit';
-import { metresBetween } from './metres-between';
+import { haversineMetres } from '../data/geo-distance';
 
 export interface DistanceThrottleOptions {
   /** A refresh only once the user is this far from the origin of the last request... */
@@ -50,7 +50,7 @@ export class DistanceThrottle {
     if (this.inFlight) return undefined;
     const near =
       this.lastOrigin !== undefined &&
-      metresBetween(this.lastOrigin, origin) < this.options.minMoveMetres;
+      haversineMetres(this.lastOrigin, origin) < this.options.minMoveMetres;
     if (near) return undefined;
     if (this.lastSentAt === undefined) return 0;
     return Math.max(0, this.lastSentAt + this.interval - this.now());

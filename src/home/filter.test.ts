@@ -5,7 +5,7 @@ import { recordFromRow, type TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
 import { selectCategory, splitMenuKey } from './filter';
 import { shippedTemples } from './testing/shipped-temples';
-import { makeTestHome } from './testing';
+import { makeTestHome, wantRoute } from './testing';
 
 const shipped = shippedTemples();
 const low = (s: string): string => s.toLowerCase();
@@ -109,8 +109,8 @@ describe('CategoryFilter', () => {
   test('a choice puts its subset on the filter map at the main map zoom', () => {
     const home = homeWithMaps();
     const { state } = home;
-    state.results = [shipped[0]!];
-    state.is_searching = true;
+    home.arrange({ results: [shipped[0]!] });
+    home.arrange({ is_searching: true });
     state.map!.setZoom(11);
     home.filter.filterTemple(navag);
 
@@ -126,8 +126,8 @@ describe('CategoryFilter', () => {
       results: [shipped[0]],
       is_searching: true,
     });
-    expect(state.csvData).toEqual(selectCategory(shipped, navag));
-    expect(home.markers.setMarkers).toHaveBeenCalledWith(state.map1, state.csvData);
+    expect(home.temples.csvData).toEqual(selectCategory(shipped, navag));
+    expect(home.markers.setMarkers).toHaveBeenCalledWith(state.map1, home.temples.csvData);
     expect((state.map1 as FakeView).zoom).toBe(11);
     expect(home.route.displayDirection).not.toHaveBeenCalled();
   });
@@ -146,7 +146,7 @@ describe('CategoryFilter', () => {
 
   test('a shown route moves to the filter map and is asked for again', () => {
     const home = homeWithMaps();
-    home.state.isDirectionDisplay = true;
+    wantRoute(home);
     home.filter.filterTemple(navag);
     expect(home.fakes.kit.renderers[0]!.map).toBe(home.state.map1);
     expect(home.route.displayDirection).toHaveBeenCalledOnce();
@@ -156,8 +156,8 @@ describe('CategoryFilter', () => {
     const home = homeWithMaps(true, [temple('Shiva', 'paadal'), temple('Vishnu', '108')]);
     home.filter.filterTemple(ottam);
     expect(home.markers.setMarkers).toHaveBeenCalledWith(home.state.map1, []);
-    expect(home.state.csvData).toEqual([]);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.temples.csvData).toEqual([]);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('without maps the choice sets the flags and ends the loading state', () => {
@@ -173,7 +173,7 @@ describe('CategoryFilter', () => {
     const placed = [...home.state.filterMarkers];
     home.fakes.bus.publish('clear:menu');
     expect(home.state).toMatchObject({ is_search: false, is_modified: false, isfilter: true });
-    expect(home.state.csvData).toBe(home.services.local.csvData);
+    expect(home.temples.csvData).toBe(home.temples.all);
     expect(home.fakes.bus.topics()).toEqual(['clear:menu', 'clear:selected_menu']);
     expect(placed.every((m) => m.getMap() === null)).toBe(true);
   });

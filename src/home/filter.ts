@@ -1,76 +1,93 @@
 // The category filter: a side-menu choice shows only that category's temples on the filter map.
 import type { MenuEntry } from '../app/menu-entry';
+import { templesOfMenuKey } from '../data/category-rules';
 import type { TempleRecord } from '../data/temple-record';
-import type { FilterController, Home } from './home';
+import type { AppTopics } from '../app/topics';
+import type { MapView } from '../mapkit/mapkit';
+import type { Bus } from '../platform/bus';
+import { Listeners } from './listeners';
+import type { LoadingControl } from './loading';
+import type { HomeMaps } from './maps';
+import type { TempleStore } from './temples';
 
-/** The name that the five-elements category takes in beside its own temples. */
-const PANCHA_BHOOTA_EXTRA_NAME = 'thillai nataraja';
-
-/** A menu key split at "_": the deity before the first, the category up to a second. */
-export function splitMenuKey(img_name: string): { deity: string; category: string } {
-  const [deity = '', category = ''] = img_name.split('_');
-  return { deity, category };
-}
-
-function same(field: string, key: string): boolean {
-  return field.toLowerCase() === key.toLowerCase();
-}
+export { splitMenuKey } from '../data/category-rules';
 
 /**
  * The temples a menu entry shows, in list order, each once. The keys are tested as written;
  * every comparison with a record's field is made lower-cased, in full.
  */
 export function selectCategory(list: readonly TempleRecord[], entry: MenuEntry): TempleRecord[] {
-  const { deity, category } = splitMenuKey(entry.img_name);
-  const ofDeityAndCategory = (r: TempleRecord): boolean =>
-    same(r.God, deity) && same(r.cat1, category);
-  let test: (r: TempleRecord) => boolean;
-  if (deity === 'Ganapathi') test = (r) => same(r.God, deity);
-  else if (category === 'nagarathar') test = (r) => same(r.cat1, category);
-  else if (category === 'bootha')
-    test = (r) => ofDeityAndCategory(r) || same(r.Name, PANCHA_BHOOTA_EXTRA_NAME);
-  else test = ofDeityAndCategory;
-  return list.filter(test);
+  return templesOfMenuKey(list, entry.img_name);
 }
 
-export class CategoryFilter implements FilterController {
-  constructor(private readonly home: Home) {}
+/** The category menu's side of the home screen, as the topics reach it. */
+export interface FilterController {
+  filterTemple(entry: MenuEntry): void;
+  /** The "clear:menu" handler. */
+  clearMenu(): void;
+}
+
+/** News of the category on show, for those that follow it (the search bar). */
+export interface CategoryNews {
+  /** Calls the listener with each category chosen, before its temples are placed. */
+  onCategory(listener: (entry: MenuEntry) => void): () => void;
+  /** Calls the listener when a category is left ("clear:menu"). */
+  onLeave(listener: () => void): () => void;
+}
+
+export interface FilterDeps {
+  temples: Pick<TempleStore, 'all' | 'showCategory' | 'showAll'>;
+  loading: Pick<LoadingControl, 'begin' | 'end'>;
+  maps: Pick<HomeMaps, 'state' | 'showFilterMap'>;
+  markers: {
+    setMarkers(map: MapView, list: readonly TempleRecord[]): void;
+    clearMarker(): void;
+  };
+  /** A wanted route follows the current map. */
+  route: { moveTo(map: MapView): void };
+  bus: Pick<Bus<AppTopics>, 'publish'>;
+}
+
+export class CategoryFilter implements FilterController, CategoryNews {
+  private readonly chosen = new Listeners<MenuEntry>();
+  private readonly left = new Listeners();
+
+  constructor(private readonly deps: FilterDeps) {}
+
+  onCategory(listener: (entry: MenuEntry) => void): () => void {
+    return this.chosen.add(listener);
+  }
+
+  onLeave(listener: () => void): () => void {
+    return this.left.add(listener);
+  }
 
   filterTemple(entry: MenuEntry): void {
-    const { state } = this.home;
-    state.isfilter = true;
-    state.clearType = 'filter';
-    state.is_loading = true;
-    state.is_modified = true;
-    state.searchInput = entry.title;
-    state.is_search = true;
-    const subset = selectCategory(this.home.services.local.csvData, entry);
-    state.csvData = subset;
-    this.home.markers.clearMarker();
+    const { deps } = this;
+    const map1 = deps.maps.showFilterMap();
+    deps.loading.begin('category');
+    this.chosen.emit(entry);
+    const subset = selectCategory(deps.temples.all, entry);
+    deps.temples.showCategory(entry, subset);
+    deps.markers.clearMarker();
 
-    const { map, map1 } = state;
+    const { map } = deps.maps.state;
     if (map === undefined || map1 === undefined) {
       // No maps yet (started offline): nothing will be placed, so nothing else ends the loading.
-      state.is_loading = false;
+      deps.loading.end('no-maps');
       return;
     }
-    state.currentMap = map1;
-    if (state.isDirectionDisplay) {
-      state.directionsDisplay?.setMap(map1);
-      this.home.route.displayDirection();
-    }
-    this.home.markers.setMarkers(map1, subset);
+    deps.route.moveTo(map1);
+    deps.markers.setMarkers(map1, subset);
     // Placing clears the loading state marker by marker; an empty subset places none.
-    if (subset.length === 0) state.is_loading = false;
+    if (subset.length === 0) deps.loading.end('empty-category');
     map1.setZoom(map.getZoom());
   }
 
   clearMenu(): void {
-    const { state } = this.home;
-    state.is_search = false;
-    this.home.services.bus.publish('clear:selected_menu');
-    state.csvData = this.home.services.local.csvData;
-    state.is_modified = false;
-    this.home.markers.clearMarker();
+    this.left.emit();
+    this.deps.bus.publish('clear:selected_menu');
+    this.deps.temples.showAll();
+    this.deps.markers.clearMarker();
   }
 }

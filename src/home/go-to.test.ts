@@ -13,13 +13,14 @@ function searchingHome(withMaps = true) {
   const home = makeTestHome({ csvData: shipped, withMaps });
   home.listenEvenets();
   vi.spyOn(home.info, 'openInfo');
-  Object.assign(home.state, {
+  home.arrange({
     is_search: true,
     searchInput: 'Saran',
     is_searching: true,
-    islocate_clicked: true,
   });
-  home.state.results = [sarangapani];
+  // A locate fix is awaited.
+  home.location.locateMe();
+  home.arrange({ results: [sarangapani] });
   return home;
 }
 
@@ -61,9 +62,9 @@ describe('gotoPosition', () => {
       searchInput: 'Sarangapani Temple, Kumbakonam',
       results: [],
       is_searching: false,
-      is_loading: false,
-      islocate_clicked: false,
     });
+    expect(home.loading.is_loading).toBe(false);
+    expect(home.location.state.islocate_clicked).toBe(false);
 
     marker.click();
     marker.click();
@@ -106,8 +107,8 @@ describe('gotoPosition', () => {
       is_search: true,
       searchInput: 'Saran',
       is_searching: false,
-      islocate_clicked: false,
     });
+    expect(home.location.state.islocate_clicked).toBe(false);
   });
 
   test('going to the same temple twice leaves two go-to markers', () => {
@@ -128,5 +129,16 @@ describe('gotoPosition', () => {
       searchInput: 'Saran',
     });
     expect(home.fakes.kit.markers).toHaveLength(0);
+  });
+});
+
+describe('goToTemple', () => {
+  test('goes to the temple as a tap on its results row does', () => {
+    const home = searchingHome();
+    const gotoPosition = vi.spyOn(home.goto, 'gotoPosition');
+    home.goto.goToTemple(sarangapani);
+    expect(gotoPosition).toHaveBeenCalledWith(sarangapani, false, 18);
+    expect((home.state.map as FakeView).zoom).toBe(18);
+    expect(home.state.markers).toHaveLength(1);
   });
 });

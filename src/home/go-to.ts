@@ -1,7 +1,10 @@
 // Going to a temple: centre the current map on it, drop a go-to marker and open its window.
 import type { TempleRecord } from '../data/temple-record';
-import type { GeoPoint, InfoWindow, MapKit, MapView } from '../mapkit/mapkit';
-import type { GoToController, GoToTarget, Home } from './home';
+import type { GeoPoint, InfoWindow, MapKit, MapMarker, MapView } from '../mapkit/mapkit';
+import type { InfoWindowController } from './info-window';
+import { Listeners, Subscriptions } from './listeners';
+import type { LoadingControl } from './loading';
+import type { MapsState } from './maps';
 import { templeMarkerIcon } from './markers';
 
 export interface GoToOptions {
@@ -18,6 +21,43 @@ export const DEFAULT_GOTO_OPTIONS: GoToOptions = {
   windowMaxWidth: 150,
 };
 
+/** A record to go to: a temple, or a fix of which only Lat and Lng are set, as numbers. */
+export type GoToTarget = TempleRecord | { Lat: number; Lng: number };
+
+/** The zoom at which a chosen temple is shown. */
+export const RESULT_ZOOM = 18;
+
+/** Going to a temple or a position, as the results rows and the locate fix ask for it. */
+export interface GoToController {
+  gotoPosition(record: GoToTarget, noMarker?: boolean, zoom?: number): void;
+  /** Goes to the temple as a tap on its results row does: at zoom 18, with its go-to marker. */
+  goToTemple(record: TempleRecord): void;
+  /** Calls the listener after each go-to; returns how to stop. */
+  onGoTo(listener: () => void): () => void;
+  /** Calls the listener with each go-to marker dropped; returns how to stop. */
+  onMarker(listener: (marker: MapMarker) => void): () => void;
+}
+
+/** What a go-to changes in the search bar. */
+export interface GoToSearchBar {
+  /** The clear button's handler. */
+  clearSearch(): void;
+  /** The results list empties and the results box hides. */
+  closeResults(): void;
+  /** The clear button has a chosen temple to leave. */
+  markSelected(): void;
+  /** The search input shows the text. */
+  showChosen(text: string): void;
+}
+
+export interface GoToDeps {
+  kit(): MapKit | undefined;
+  maps: MapsState;
+  search: GoToSearchBar;
+  info: Pick<InfoWindowController, 'fillInfoContent' | 'openInfo'>;
+  loading: Pick<LoadingControl, 'end'>;
+}
+
 function isTemple(target: GoToTarget): target is TempleRecord {
   return typeof target.Lat === 'string';
 }
@@ -28,35 +68,54 @@ function positionOf(target: GoToTarget): GeoPoint {
 
 export class GoTo implements GoToController {
   private readonly options: GoToOptions;
+  private readonly wentTo = new Listeners();
+  private readonly dropped = new Listeners<MapMarker>();
+  /** The taps on go-to markers that open their windows. */
+  private readonly subscriptions = new Subscriptions();
 
   constructor(
-    private readonly home: Home,
+    private readonly deps: GoToDeps,
     options: Partial<GoToOptions> = {},
   ) {
     this.options = { ...DEFAULT_GOTO_OPTIONS, ...options };
   }
 
+  /** Taps on the go-to markers no longer open their windows. */
+  dispose(): void {
+    this.subscriptions.dropAll();
+  }
+
+  onGoTo(listener: () => void): () => void {
+    return this.wentTo.add(listener);
+  }
+
+  onMarker(listener: (marker: MapMarker) => void): () => void {
+    return this.dropped.add(listener);
+  }
+
+  goToTemple(record: TempleRecord): void {
+    this.gotoPosition(record, false, RESULT_ZOOM);
+  }
+
   gotoPosition(record: GoToTarget, noMarker = false, zoom?: number): void {
-    const { state } = this.home;
-    const view = state.currentMap;
-    const kit = this.home.services.kitLoader.kit();
+    const { search } = this.deps;
+    const { currentMap: view, isfilter } = this.deps.maps.state;
+    const kit = this.deps.kit();
     if (view === undefined || kit === undefined) {
       // No map yet (started offline): there is nothing to centre or to mark.
-      state.results = [];
-      state.is_searching = false;
+      search.closeResults();
       return;
     }
-    state.clearType = 'selected';
-    state.results = [];
-    state.is_searching = false;
+    search.markSelected();
+    search.closeResults();
 
     const temple = !noMarker && isTemple(record) ? record : undefined;
     let window: InfoWindow | undefined;
     if (temple !== undefined) {
-      if (!state.isfilter) this.home.search.clearSearch();
-      state.searchInput = `${temple.Name}, ${temple.Town}`;
+      if (!isfilter) search.clearSearch();
+      search.showChosen(`${temple.Name}, ${temple.Town}`);
       window = kit.createInfoWindow({
-        content: this.home.info.fillInfoContent(temple),
+        content: this.deps.info.fillInfoContent(temple),
         maxWidth: this.options.windowMaxWidth,
         disableAutoPan: false,
       });
@@ -69,8 +128,8 @@ export class GoTo implements GoToController {
     if (temple !== undefined && window !== undefined) {
       this.dropMarker(kit, view, temple, position, window);
     }
-    state.is_loading = false;
-    state.islocate_clicked = false;
+    this.deps.loading.end('go-to');
+    this.wentTo.emit();
   }
 
   /** The go-to marker: kept in `markers`, never detached; each tap opens its window again. */
@@ -88,11 +147,11 @@ export class GoTo implements GoToController {
       zIndex: this.options.markerZIndex,
       animation: 'drop',
     });
-    this.home.state.markers.push(marker);
+    this.dropped.emit(marker);
     const label = `${temple.Name}, ${temple.Town}.`;
     const positionText = `${temple.Lat},${temple.Lng}`;
-    const open = (): void => this.home.info.openInfo(window, positionText, marker, label);
+    const open = (): void => this.deps.info.openInfo(window, positionText, marker, label);
     open();
-    marker.onClick(open);
+    this.subscriptions.keep(marker.onClick(open));
   }
 }

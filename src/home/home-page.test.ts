@@ -2,10 +2,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import { HomePage } from './home-page';
-import type { GoToController, SearchController } from './home';
+import type { MakeContext, PartFactories } from './compose';
+import type { GoToController } from './go-to';
+import type { SearchController, SearchFields } from './search';
 import { makeTestHome, settle, templeRecords } from './testing';
+import { arrange } from './testing/arrange';
 
-function page(options: Parameters<typeof makeTestHome>[0] = {}, factories = {}) {
+function page(options: Parameters<typeof makeTestHome>[0] = {}, factories: PartFactories = {}) {
   const fakes = makeTestHome(options);
   const home = new HomePage(fakes.services, factories);
   const container = document.createElement('div');
@@ -21,7 +24,12 @@ describe('HomePage', () => {
     const { fakes } = page(
       { holdStorage: true },
       {
-        filter: () => ({ filterTemple, clearMenu: vi.fn() }),
+        filter: () => ({
+          filterTemple,
+          clearMenu: vi.fn(),
+          onCategory: () => () => undefined,
+          onLeave: () => () => undefined,
+        }),
       },
     );
     expect(fakes.storage.reads).toEqual(['csv_data', 'csv_version']);
@@ -52,7 +60,7 @@ describe('HomePage', () => {
       $(container, '#map'),
       $(container, '#map1'),
     ]);
-    expect(home.state.markers).toHaveLength(3);
+    expect(home.parts.markers.markers).toHaveLength(3);
     expect($(container, '#loading').hidden).toBe(true);
     expect($(container, '.locate-button').hidden).toBe(false);
   });
@@ -60,14 +68,14 @@ describe('HomePage', () => {
   test('a field change redraws once, after the handler; redrawNow at once', async () => {
     const { home, container } = page({ holdStorage: true });
     home.attach(container);
-    home.state.is_network = false;
-    home.state.is_loading = false;
+    arrange(home.parts, { is_network: false });
+    home.parts.loading.end('offline-start');
     expect($(container, '.offline-panel').hidden).toBe(true);
     await Promise.resolve();
     expect($(container, '.offline-panel').hidden).toBe(false);
     expect($(container, '.offline-panel').textContent).toBe(' No Network Connection');
     expect($(container, '.map-container').hidden).toBe(true);
-    home.state.isfilter = true;
+    arrange(home.parts, { isfilter: true });
     home.redrawNow();
     expect([...$(container, '#map').classList]).toEqual(['hide-map']);
     expect([...$(container, '#map1').classList]).toEqual(['show-map']);
@@ -76,24 +84,38 @@ describe('HomePage', () => {
   test('results rows and the search input reach their controllers', async () => {
     const gotoPosition = vi.fn();
     const seen: string[] = [];
-    const search: SearchController = {
-      showSearch: vi.fn(),
-      hideSearch: vi.fn(),
-      clearSearch: vi.fn(),
-      getItems: vi.fn(() => seen.push(home.state.searchInput)),
-      getresults: vi.fn(),
-      getImageName: () => 'assets/icons/shiva.png',
+    // A stand-in search bar with fields of its own, watched as the real one's are.
+    let fields: SearchFields = { ...makeTestHome().search.state };
+    const search = ({ redraw }: MakeContext): SearchController => {
+      fields = redraw.watch(fields);
+      return {
+        state: fields,
+        showSearch: vi.fn(),
+        hideSearch: vi.fn(),
+        clearSearch: vi.fn(),
+        inputChanged: (text) => {
+          fields.searchInput = text;
+        },
+        getItems: vi.fn(() => seen.push(home.state.searchInput)),
+        getresults: vi.fn(),
+        getImageName: () => 'assets/icons/shiva.png',
+        closeResults: vi.fn(),
+        markSelected: vi.fn(),
+        showChosen: vi.fn(),
+      };
     };
-    const goto: GoToController = { gotoPosition };
-    const { home, container } = page(
-      { holdStorage: true },
-      { search: () => search, goto: () => goto },
-    );
+    const goto: GoToController = {
+      gotoPosition,
+      goToTemple: vi.fn(),
+      onGoTo: () => () => undefined,
+      onMarker: () => () => undefined,
+    };
+    const { home, container } = page({ holdStorage: true }, { search, goto: () => goto });
     home.attach(container);
     const [record] = templeRecords(1);
-    home.state.results = [record!];
-    home.state.is_searching = true;
-    home.state.isOther = true;
+    fields.results = [record!];
+    fields.is_searching = true;
+    fields.isOther = true;
     await Promise.resolve();
     const row = $(container, '.results-box ion-item');
     expect(row.querySelector('h2')!.textContent).toBe(record!.TamilName);

@@ -1,12 +1,16 @@
-// The home screen: its fields, its layout and its controllers, put together.
+// The home screen: its features put together, and its layout in a container.
 import { nothing, render } from 'lit';
-import { ComposedHome, type ControllerFactories } from './controllers';
-import type { HomeElements, HomeServices } from './home';
-import { HomeState } from './home-state';
-import { subscribeHomeTopics } from './home-topics';
+import {
+  composeHome,
+  type HomeElements,
+  type HomeParts,
+  type HomeServices,
+  type PartFactories,
+} from './compose';
+import { readHomeState, type HomeState } from './home-state';
 import { homeView } from './home-view';
+import type { Redraw } from './redraw';
 import { RedrawQueue } from './redraw-queue';
-import { Startup } from './startup';
 import { watchState } from './watched-state';
 
 /** The layout's elements, found in the container the page is attached to. */
@@ -34,31 +38,29 @@ class PageElements implements HomeElements {
   }
 }
 
-export class HomePage extends ComposedHome {
-  readonly state: HomeState;
-  readonly elements: HomeElements;
+export class HomePage {
+  /** The features; each owns its state. */
+  readonly parts: HomeParts;
+  private readonly elements: HomeElements;
   private container: HTMLElement | undefined;
   private viewHasLoaded = false;
   private readonly redraws = new RedrawQueue(() => this.redrawNow());
+  private readonly redraw: Redraw = {
+    now: () => this.redrawNow(),
+    request: () => this.redraws.request(),
+    watch: (fields) => watchState(fields, () => this.redraws.request()),
+  };
 
   /** Runs the construction steps of the start-up: handlers, topics, then the cache. */
-  constructor(
-    readonly services: HomeServices,
-    factories: Partial<ControllerFactories> = {},
-  ) {
-    super();
-    this.state = watchState(new HomeState(), () => this.redraws.request());
+  constructor(services: HomeServices, factories: PartFactories = {}) {
     this.elements = new PageElements(() => this.container);
-    this.compose({
-      startup: (home) => new Startup(home, { listenEvenets: () => this.listenEvenets() }),
-      ...factories,
-    });
-    this.startup.start();
+    this.parts = composeHome(services, this.elements, this.redraw, factories);
+    this.parts.startup.start();
   }
 
-  /** Subscribes the home screen's topics; runs once, during construction. */
-  listenEvenets(): void {
-    subscribeHomeTopics(this);
+  /** What the layout renders now. */
+  get state(): HomeState {
+    return readHomeState(this.parts);
   }
 
   /** Shows the layout in the container; the first time, the view-loaded step follows. */
@@ -67,7 +69,13 @@ export class HomePage extends ComposedHome {
     this.redrawNow();
     if (this.viewHasLoaded) return;
     this.viewHasLoaded = true;
-    this.startup.viewLoaded();
+    this.parts.startup.viewLoaded();
+  }
+
+  /** The screen goes for good: it is taken out of its container and reacts to nothing more. */
+  dispose(): void {
+    this.detach();
+    this.parts.dispose();
   }
 
   detach(): void {
@@ -78,6 +86,6 @@ export class HomePage extends ComposedHome {
 
   redrawNow(): void {
     this.redraws.cancel();
-    if (this.container) render(homeView(this), this.container);
+    if (this.container) render(homeView(this.parts), this.container);
   }
 }

@@ -1,69 +1,66 @@
+// What the home screen renders, read at each redraw from the features that own it.
+import type { CircuitPlanner } from './circuit/circuit-planner';
+import type { NearbyList } from './nearby/nearby-list';
 import type { TempleRecord } from '../data/temple-record';
-import type { PlatformType } from '../app/platform-type';
-import type {
-  DirectionsService,
-  DistanceMatrixService,
-  GeoPoint,
-  InfoWindow,
-  MapCircle,
-  MapMarker,
-  MapView,
-  MarkerIcon,
-  RouteRenderer,
-} from '../mapkit/mapkit';
+import type { GoToController } from './go-to';
+import type { LoadingState } from './loading';
+import type { LocationController } from './location';
+import type { MapsState } from './maps';
+import type { RoutePanel } from './route';
+import type { SearchController } from './search';
+import type { StartupController } from './startup';
+import type { TempleLists } from './temples';
+import type { VisibilityFields } from './visibility';
 
-/**
- * The home screen's fields. The layout reads the screen flags at each redraw;
- * the controllers in this folder change them.
- */
-export class HomeState {
-  // Screen flags.
-  is_loading = true;
-  is_search = false;
-  is_searching = false;
-  is_network = true;
-  isfilter = false;
-  show_route = false;
-  isDirectionDisplay = false;
-  clearType: '' | 'filter' | 'selected' = '';
-  is_modified = false;
-  isOther = false;
-  islocate_clicked = false;
-  isdbfirst = true;
-  /** The temple list could not be read; the screen offers to try again. */
-  listFailed = false;
+/** Every field the layout shows or that decides what it shows. */
+export interface HomeState extends VisibilityFields {
+  readonly results: readonly TempleRecord[];
+  readonly destinationLocation: string;
+  readonly distanceDuration: string;
+  readonly distanceKm: string;
+}
 
-  searchInput = '';
-  results: TempleRecord[] = [];
-  /** Said in the results in place of rows when the search could not run; empty otherwise. */
-  searchNotice = '';
-  csvData: TempleRecord[] = [];
-  platformType: PlatformType = '';
+/** The features as the layout sees them: what it reads, and what its controls call. */
+export interface HomeViewParts {
+  readonly search: Pick<
+    SearchController,
+    | 'state'
+    | 'showSearch'
+    | 'hideSearch'
+    | 'clearSearch'
+    | 'inputChanged'
+    | 'getItems'
+    | 'getImageName'
+  >;
+  readonly route: RoutePanel;
+  readonly loading: LoadingState;
+  readonly startup: Pick<StartupController, 'state' | 'retryList'>;
+  readonly maps: MapsState;
+  readonly location: Pick<LocationController, 'locateMe'>;
+  readonly goto: Pick<GoToController, 'gotoPosition'>;
+  readonly temples: Pick<TempleLists, 'csvData'>;
+  readonly nearby: NearbyList;
+  readonly circuit: CircuitPlanner;
+}
 
-  // Maps and their objects.
-  map: MapView | undefined = undefined;
-  map1: MapView | undefined = undefined;
-  currentMap: MapView | undefined = undefined;
-  markers: MapMarker[] = [];
-  filterMarkers: MapMarker[] = [];
-  lastLevelZooming: number | undefined = undefined;
-  directionsService: DirectionsService | undefined = undefined;
-  directionsDisplay: RouteRenderer | undefined = undefined;
-  distanceMatrixService: DistanceMatrixService | undefined = undefined;
-  selectedInfowindow: InfoWindow | undefined = undefined;
-
-  // Location.
-  locate_icon: MarkerIcon | undefined = undefined;
-  currentLocation: MapMarker | undefined = undefined;
-  currentLocation1: MapMarker | undefined = undefined;
-  currentLocation_circle: MapCircle | undefined = undefined;
-  currentPosition: string | undefined = undefined;
-  currentOrigin: GeoPoint | undefined = undefined;
-
-  // Route.
-  destination: string | undefined = undefined;
-  destinationOrigin: GeoPoint | undefined = undefined;
-  destinationLocation = '';
-  distanceDuration = '';
-  distanceKm = '';
+/** The fields the layout renders now. */
+export function readHomeState(parts: HomeViewParts): HomeState {
+  const { search, route, startup } = parts;
+  return {
+    is_search: search.state.is_search,
+    searchInput: search.state.searchInput,
+    is_searching: search.state.is_searching,
+    searchNotice: search.state.searchNotice,
+    isOther: search.state.isOther,
+    results: search.state.results,
+    is_loading: parts.loading.is_loading,
+    is_network: startup.state.is_network,
+    listFailed: startup.state.listFailed,
+    isfilter: parts.maps.state.isfilter,
+    show_route: route.state.show_route,
+    destinationLocation: route.state.destinationLocation,
+    distanceDuration: route.state.distanceDuration,
+    distanceKm: route.state.distanceKm,
+    csvData: parts.temples.csvData,
+  };
 }

@@ -1,12 +1,18 @@
 // The home screen's layout: header with the search bar, route panel, results, spinner and maps.
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../data/temple-record';
-import type { Home } from './home';
+import { RESULT_ZOOM } from './go-to';
+import { readHomeState, type HomeState, type HomeViewParts } from './home-state';
 import { MEASURE_CLASS } from './measuring-panel';
+import { circuitButton, circuitPanel } from './circuit/circuit-view';
+import { nearbyButton, nearbyPanel } from './nearby/nearby-view';
 import { visibility, type MapAreaClass } from './visibility';
 import './home.css';
+
+/** The heading over the names that match once spelling variants are folded. */
+export const SIMILAR_HEADING = 'Similar names';
 
 /** The offline notice, with its leading space. */
 export const OFFLINE_TEXT = ' No Network Connection';
@@ -16,9 +22,6 @@ export const LIST_FAILED_TEXT = 'The temple list could not be loaded.';
 export const RETRY_TEXT = 'Try again';
 /** Shown over the filter map when the chosen category has no temple. */
 export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
-
-/** The zoom at which a chosen results row is shown. */
-export const RESULT_ZOOM = 18;
 
 function inputText(event: Event): string {
   const value = (event.target as { value?: unknown } | null)?.value;
@@ -30,8 +33,8 @@ export function routeFigures(duration: string, distance: string): string {
   return duration === '' && distance === '' ? '' : `${duration} (${distance})`;
 }
 
-function header(home: Home): TemplateResult {
-  const { state, search, route } = home;
+function header(home: HomeViewParts, state: HomeState): TemplateResult {
+  const { search, route } = home;
   const v = visibility(state);
   return html`<ion-header>
     <ion-toolbar color="primary">
@@ -56,7 +59,7 @@ function header(home: Home): TemplateResult {
             aria-label="Search here"
             .value=${live(state.searchInput)}
             @ionInput=${(event: Event) => {
-              state.searchInput = inputText(event);
+              search.inputChanged(inputText(event));
               search.getItems(event);
             }}
           ></ion-input>
@@ -102,7 +105,7 @@ function header(home: Home): TemplateResult {
   </ion-header>`;
 }
 
-function resultRow(home: Home, record: TempleRecord, tamil: boolean): TemplateResult {
+function resultRow(home: HomeViewParts, record: TempleRecord, tamil: boolean): TemplateResult {
   return html`<ion-item
     button
     detail="false"
@@ -129,13 +132,20 @@ function mapAreaClasses(shown: MapAreaClass): Record<MapAreaClass, boolean> {
   return { 'show-map': shown === 'show-map', 'hide-map': shown === 'hide-map' };
 }
 
-function content(home: Home): TemplateResult {
-  const { state } = home;
+function content(home: HomeViewParts, state: HomeState): TemplateResult {
   const v = visibility(state);
   return html`<ion-content class=${classMap({ 'root-show': v.rootShow })} scroll-y="false">
     <div class="home-area">
       <div class="results-box" ?hidden=${!v.resultsBox}>
         <ion-list>${state.results.map((record) => resultRow(home, record, v.tamilRows))}</ion-list>
+        ${
+          home.search.state.similar.length > 0
+            ? html`<h3 class="similar-heading">${SIMILAR_HEADING}</h3>
+                <ion-list class="similar-list">
+                  ${home.search.state.similar.map((record) => resultRow(home, record, false))}
+                </ion-list>`
+            : nothing
+        }
         <p class="search-notice" role="status" ?hidden=${!v.searchNotice}>${state.searchNotice}</p>
       </div>
       <ion-spinner id="loading" name="crescent" ?hidden=${!v.spinner}></ion-spinner>
@@ -155,17 +165,21 @@ function content(home: Home): TemplateResult {
         >
           <ion-icon name="locate"></ion-icon>
         </ion-fab-button>
+        ${nearbyButton(home.nearby, !v.locateButton)}
+        ${circuitButton(home.circuit, !v.locateButton)}
         <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
         <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
         <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
           ${EMPTY_CATEGORY_TEXT}
         </p>
+        ${nearbyPanel(home.nearby)} ${circuitPanel(home.circuit)}
       </div>
     </div>
   </ion-content>`;
 }
 
-/** The whole screen for the home's current fields. */
-export function homeView(home: Home): TemplateResult {
-  return html`${header(home)}${content(home)}`;
+/** The whole screen for the features' current fields. */
+export function homeView(home: HomeViewParts): TemplateResult {
+  const state = readHomeState(home);
+  return html`${header(home, state)}${content(home, state)}`;
 }

@@ -7,28 +7,23 @@ import { makeTestHome, templeRecord, templeRecords, type TestInfoWindow } from '
 
 const routeAction = vi.fn();
 
+/** Two temples, one on each view; their windows are made as they first open. */
 function placedHome() {
   routeAction.mockClear();
-  const home = makeTestHome({
-    withMaps: true,
-    controllers: {
-      route: {
-        routeAction,
-        getDirection: vi.fn(),
-        displayDirection: vi.fn(),
-        getDistance: vi.fn(),
-        refreshDistance: vi.fn(),
-        closeRoute: vi.fn(),
-      },
-    },
-  });
+  const home = makeTestHome({ withMaps: true });
+  vi.spyOn(home.route, 'routeAction').mockImplementation(routeAction);
   const { map, map1 } = home.views();
   const [a, b] = templeRecords(2);
   home.markers.setMarkers(map!, [a!]);
   home.markers.setMarkers(map1!, [b!]);
   const [markerA, markerB] = home.fakes.kit.markers as [FakeMarker, FakeMarker];
-  const [windowA, windowB] = home.fakes.kit.windows as [TestInfoWindow, TestInfoWindow];
-  return { home, a: a!, markerA, markerB, windowA, windowB };
+  /** The window that opened at the marker; made at its first opening. */
+  const windowAt = (marker: FakeMarker): TestInfoWindow => {
+    const window = home.fakes.kit.windowAt(marker);
+    if (!window) throw new Error('that window has not opened yet');
+    return window;
+  };
+  return { home, a: a!, b: b!, markerA, markerB, windowAt };
 }
 
 function rendered(markup: string): HTMLElement {
@@ -87,43 +82,67 @@ describe('the content', () => {
     expect(INFO_CONTENT.match(/__\w+/g)).toHaveLength(7);
   });
 
-  test('a batch gives the same contents as one at a time and leaves the panel as it was', () => {
-    const home = makeTestHome();
+  test('measured in idle slices, the contents are those measured one at a time; the panel is left as it was', () => {
     const records = [
       templeRecord({ About: 'short' }),
       templeRecord({ About: 'y'.repeat(100), Name: 'Long' }),
     ];
-    const panel = home.elements.measuringPanel();
+    const sliced = makeTestHome();
+    const panel = sliced.elements.measuringPanel();
     const before = panel.parentElement!.children.length;
-    const batch = home.info.fillInfoContents(records);
+    sliced.info.measureLater(records);
+    sliced.fakes.idle.runAll();
     expect(panel.parentElement!.children.length).toBe(before);
-    expect(batch).toEqual(records.map((r) => home.info.fillInfoContent(r)));
-    expect(batch[0]).not.toEqual(batch[1]);
+    const oneByOne = makeTestHome();
+    const contents = records.map((r) => sliced.info.fillInfoContent(r));
+    expect(contents).toEqual(records.map((r) => oneByOne.info.fillInfoContent(r)));
+    expect(contents[0]).not.toEqual(contents[1]);
   });
 });
 
 describe('one open window', () => {
   test('opening a window closes the open one, also on the other view', () => {
-    const { home, markerA, markerB, windowA, windowB } = placedHome();
+    const { home, markerA, markerB, windowAt } = placedHome();
+    expect(home.fakes.kit.windows).toHaveLength(0);
     markerA.click();
-    expect(windowA.openOn?.view).toBe(home.state.map);
+    expect(windowAt(markerA).openOn?.view).toBe(home.state.map);
     markerB.click();
-    expect(windowA.openOn).toBeUndefined();
-    expect(windowB.openOn?.view).toBe(home.state.map1);
+    expect(windowAt(markerA).openOn).toBeUndefined();
+    expect(windowAt(markerB).openOn?.view).toBe(home.state.map1);
+    expect(home.state.selectedInfowindow).toBe(windowAt(markerB));
+  });
+
+  test("a temple's window opens from elsewhere only where its marker is on the current map", () => {
+    const { home, a, b, markerA, markerB, windowAt } = placedHome();
+    expect(home.info.openTempleWindow(a)).toBe(true);
+    const windowA = windowAt(markerA);
+    expect(windowA.openOn).toEqual({ view: home.state.map, marker: markerA });
+    expect(home.info.openTempleWindow(b)).toBe(false);
+    expect(windowA.openOn).toEqual({ view: home.state.map, marker: markerA });
+    expect(home.fakes.kit.windowAt(markerB)).toBeUndefined();
+    home.arrange({ currentMap: home.state.map1 });
+    expect(home.info.openTempleWindow(b)).toBe(true);
+    const windowB = windowAt(markerB);
+    expect([windowA.openOn, windowB.openOn]).toEqual([
+      undefined,
+      { view: home.state.map1, marker: markerB },
+    ]);
     expect(home.state.selectedInfowindow).toBe(windowB);
   });
 
   test('tapping the marker of the open window keeps it open', () => {
-    const { markerA, windowA } = placedHome();
+    const { home, markerA, windowAt } = placedHome();
     markerA.click();
     markerA.click();
-    expect(windowA.openOn).toBeDefined();
-    expect(windowA.openCount).toBe(2);
+    expect(windowAt(markerA).openOn).toBeDefined();
+    expect(windowAt(markerA).openCount).toBe(2);
+    expect(home.fakes.kit.windows).toHaveLength(1);
   });
 
   test('a go-to window opens on the current map and closes the temple window', () => {
-    const { home, markerA, windowA } = placedHome();
+    const { home, markerA, windowAt } = placedHome();
     markerA.click();
+    const windowA = windowAt(markerA);
     const goTo = home.fakes.kit.createMarker({
       position: { lat: 1, lng: 2 },
       icon: { url: 'u', scaledSize: { width: 30, height: 30 } },
@@ -134,15 +153,17 @@ describe('one open window', () => {
       maxWidth: 150,
       disableAutoPan: false,
     });
-    home.state.currentMap = home.state.map1;
+    home.arrange({ currentMap: home.state.map1 });
     home.info.openInfo(window, '1,2', goTo, 'Go, To.');
     expect(windowA.openOn).toBeUndefined();
     expect(window.openOn).toEqual({ view: home.state.map1, marker: goTo });
   });
 
   test('every window has the same options', () => {
-    const { windowA, windowB } = placedHome();
-    for (const w of [windowA, windowB]) {
+    const { markerA, markerB, windowAt } = placedHome();
+    markerA.click();
+    markerB.click();
+    for (const w of [windowAt(markerA), windowAt(markerB)]) {
       expect(w.options).toMatchObject({ maxWidth: 150, disableAutoPan: false });
     }
   });
@@ -150,8 +171,9 @@ describe('one open window', () => {
 
 describe('the route button', () => {
   test('of an open temple window: one route with its record, then the window closes', () => {
-    const { a, markerA, windowA } = placedHome();
+    const { a, markerA, windowAt } = placedHome();
     markerA.click();
+    const windowA = windowAt(markerA);
     tapRouteButton(windowA);
     expect(routeAction).toHaveBeenCalledOnce();
     expect(routeAction).toHaveBeenCalledWith(
@@ -190,8 +212,9 @@ describe('the route button', () => {
   });
 
   test('a route button outside the open window does nothing', () => {
-    const { home, markerA, markerB, windowA } = placedHome();
+    const { home, markerA, markerB, windowAt } = placedHome();
     markerA.click();
+    const windowA = windowAt(markerA);
     const stray = document.createElement('img');
     stray.id = 'btnDir';
     home.elements.map1.append(stray);

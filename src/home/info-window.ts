@@ -1,9 +1,19 @@
 // A temple's info window: its content, measured in the hidden panel, and one open window at a time.
+// A temple marker's window is made when it first opens.
 import type { TempleRecord } from '../data/temple-record';
-import type { InfoWindow, InfoWindowOptions, MapKit, MapMarker } from '../mapkit/mapkit';
+import type {
+  GeoPoint,
+  InfoWindow,
+  InfoWindowOptions,
+  MapKit,
+  MapMarker,
+  MapView,
+} from '../mapkit/mapkit';
 import { escapeMarkup } from './escape-markup';
-import type { Home, InfoWindowController, RouteHandOver } from './home';
-import { measureMany, measureOne, type Heights, type MeasureTexts } from './measuring-panel';
+import { Listeners, Subscriptions } from './listeners';
+import type { MapAreas } from './maps';
+import { asParsed, type Heights, type MeasureTexts } from './measuring-panel';
+import type { WindowMeasures } from './window-measures';
 
 /** The route button's id inside a window's content. */
 export const ROUTE_BUTTON_ID = 'btnDir';
@@ -47,12 +57,18 @@ export function fillTemplate(template: string, values: Record<Placeholder, strin
   );
 }
 
-/** The texts laid out in the measuring panel for a record: two head lines and the about. */
+/**
+ * The texts laid out in the measuring panel for a record: the two head lines, each followed by a
+ * space and a line break, and the about text, as a window's markup shows them.
+ */
 export function measureTexts(record: TempleRecord): MeasureTexts {
-  const e = escapeMarkup;
+  const t = asParsed;
   return {
-    head: `${e(record.TamilName)}, ${e(record.TamilTown)}. <br>${e(record.Name)}, ${e(record.Town)}. <br>`,
-    about: e(record.About),
+    head: [
+      `${t(record.TamilName)}, ${t(record.TamilTown)}. `,
+      `${t(record.Name)}, ${t(record.Town)}. `,
+    ],
+    about: t(record.About),
   };
 }
 
@@ -70,6 +86,54 @@ export function infoContent(record: TempleRecord, heights: Heights): string {
   });
 }
 
+/** What a route button hands on. */
+export interface RouteHandOver {
+  /** Name + ", " + Town + "." */
+  label: string;
+  /** Lat + "," + Lng, the record's texts. */
+  positionText: string;
+  position: GeoPoint;
+}
+
+/** Whose window a route button is in: a go-to window's, or a temple marker's. */
+export interface RouteWindow {
+  fromGoTo: boolean;
+  marker: MapMarker;
+}
+
+/** A temple's info window, as the markers and the go-to use it. */
+export interface InfoWindowController {
+  fillInfoContent(record: TempleRecord): string;
+  /** Measures the records' windows in idle time, before any of them is needed. */
+  measureLater(records: readonly TempleRecord[]): void;
+  /**
+   * Makes a tap on the temple's marker open its window; the window is made, with its filled
+   * content, when it first opens.
+   */
+  attachTempleWindow(marker: MapMarker, record: TempleRecord): void;
+  openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void;
+}
+
+/** Opening a temple's window from elsewhere (a list of temples, say). */
+export interface TempleWindows {
+  /** Opens the window of the temple's marker on the current map; false when there is none. */
+  openTempleWindow(record: TempleRecord): boolean;
+}
+
+export interface InfoWindowDeps {
+  kit(): MapKit | undefined;
+  /** The map areas whose taps reach route buttons. */
+  elements: MapAreas;
+  /** The windows' heights, measured in the panel. */
+  measures: Pick<WindowMeasures, 'heightsOf' | 'measureLater'>;
+  /** The map a go-to window opens on. */
+  currentMap(): MapView | undefined;
+  /** The route button's action; the window closes after it. */
+  route: { routeAction(handOver: RouteHandOver, window: RouteWindow): void };
+  /** Markup that follows a temple's content: its own buttons, beside the route button. */
+  actions?(record: TempleRecord): string;
+}
+
 /** What a temple's route button hands on. */
 export function templeHandOver(record: TempleRecord): RouteHandOver {
   return {
@@ -79,59 +143,77 @@ export function templeHandOver(record: TempleRecord): RouteHandOver {
   };
 }
 
-/** What a window's route button does: the hand-over, and whose window it is. */
-interface RouteTarget {
-  handOver: RouteHandOver;
-  fromGoTo: boolean;
-  marker: MapMarker;
+/** What a window's route button does: the hand-over (worked out at the tap), and whose window it is. */
+interface RouteTarget extends RouteWindow {
+  handOver(): RouteHandOver;
 }
 
-export class InfoWindows implements InfoWindowController {
+export class InfoWindows implements InfoWindowController, TempleWindows {
   private readonly targets = new WeakMap<InfoWindow, RouteTarget>();
   /** The map areas that pass taps on a route button to `onTap`. */
   private listeningOn: HTMLElement[] = [];
   private readonly onTap = (event: Event): void => this.routeTap(event);
+  /** Each temple's markers, by record; markers are never destroyed. */
+  private readonly templeMarkers = new WeakMap<TempleRecord, MapMarker[]>();
+  /** A temple marker's window, once it has opened. */
+  private readonly windows = new WeakMap<MapMarker, InfoWindow>();
+  /** The taps on temple markers that open their windows. */
+  private readonly subscriptions = new Subscriptions();
+  /** The one open window of either view. */
+  private selectedInfowindow: InfoWindow | undefined = undefined;
+  private readonly opened = new Listeners<InfoWindow>();
 
-  constructor(private readonly home: Home) {}
+  constructor(private readonly deps: InfoWindowDeps) {}
+
+  /** The open window, if any. */
+  get selected(): InfoWindow | undefined {
+    return this.selectedInfowindow;
+  }
 
   fillInfoContent(record: TempleRecord): string {
-    const heights = measureOne(this.home.elements.measuringPanel(), measureTexts(record));
-    return infoContent(record, heights);
+    return this.withActions(record, infoContent(record, this.deps.measures.heightsOf(record)));
   }
 
-  fillInfoContents(records: readonly TempleRecord[]): string[] {
-    if (records.length === 0) return [];
-    const heights = measureMany(this.home.elements.measuringPanel(), records.map(measureTexts));
-    return records.map((record, i) => infoContent(record, heights[i]!));
+  measureLater(records: readonly TempleRecord[]): void {
+    this.deps.measures.measureLater(records);
   }
 
-  attachTempleWindow(marker: MapMarker, record: TempleRecord, content: string): InfoWindow {
-    const window = this.kit().createInfoWindow({ content, ...WINDOW_OPTIONS });
-    this.targets.set(window, { handOver: templeHandOver(record), fromGoTo: false, marker });
-    marker.onClick(() => {
-      const view = marker.getMap();
-      if (view) this.openOnly(window, () => window.open(view, marker));
-    });
-    this.attach();
-    return window;
+  /** Calls the listener after a window has opened, with that window; returns how to stop. */
+  onOpen(listener: (window: InfoWindow) => void): () => void {
+    return this.opened.add(listener);
+  }
+
+  attachTempleWindow(marker: MapMarker, record: TempleRecord): void {
+    const placed = this.templeMarkers.get(record);
+    if (placed) placed.push(marker);
+    else this.templeMarkers.set(record, [marker]);
+    this.subscriptions.keep(marker.onClick(() => this.openTempleMarker(marker, record)));
+  }
+
+  /**
+   * Opens the window of the temple's marker on the current map, as a tap on that marker does.
+   * False when the temple has no marker there.
+   */
+  openTempleWindow(record: TempleRecord): boolean {
+    const view = this.deps.currentMap();
+    const shown = this.templeMarkers.get(record)?.find((marker) => marker.getMap() === view);
+    if (view === undefined || shown === undefined) return false;
+    this.openTempleMarker(shown, record);
+    return true;
   }
 
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void {
     const [lat = Number.NaN, lng = Number.NaN] = positionText.split(',').map(Number);
     const position = marker.getPosition() ?? { lat, lng };
-    this.targets.set(window, {
-      handOver: { label, positionText, position },
-      fromGoTo: true,
-      marker,
-    });
-    const view = this.home.state.currentMap;
+    const handOver = { label, positionText, position };
+    this.targets.set(window, { handOver: () => handOver, fromGoTo: true, marker });
+    const view = this.deps.currentMap();
     this.openOnly(window, () => view && window.open(view, marker));
-    this.attach();
   }
 
   /** Passes taps on a route button inside the map areas to the open window; idempotent. */
   attach(): void {
-    const { elements } = this.home;
+    const { elements } = this.deps;
     const areas = [elements.mapElement(), elements.map1Element()];
     if (areas.every((area, i) => this.listeningOn[i] === area)) return;
     this.detach();
@@ -145,22 +227,55 @@ export class InfoWindows implements InfoWindowController {
     this.listeningOn = [];
   }
 
+  /** Taps on the markers and on route buttons are no longer listened to. */
+  dispose(): void {
+    this.detach();
+    this.subscriptions.dropAll();
+  }
+
+  private openTempleMarker(marker: MapMarker, record: TempleRecord): void {
+    const view = marker.getMap();
+    if (!view) return;
+    const window = this.templeWindow(marker, record);
+    this.openOnly(window, () => window.open(view, marker));
+  }
+
+  /** The marker's window, made with its filled content the first time it is asked for. */
+  private templeWindow(marker: MapMarker, record: TempleRecord): InfoWindow {
+    let window = this.windows.get(marker);
+    if (window === undefined) {
+      window = this.kit().createInfoWindow({
+        content: this.fillInfoContent(record),
+        ...WINDOW_OPTIONS,
+      });
+      this.windows.set(marker, window);
+      this.targets.set(window, { handOver: () => templeHandOver(record), fromGoTo: false, marker });
+    }
+    return window;
+  }
+
   /** Closes the open window of either view, then opens this one as the only one. */
   private openOnly(window: InfoWindow, open: () => void): void {
-    const { state } = this.home;
-    state.selectedInfowindow?.close();
-    state.selectedInfowindow = window;
+    // Taps on its route button have to be heard before the window can take any.
+    this.attach();
+    this.selectedInfowindow?.close();
+    this.selectedInfowindow = window;
     open();
+    this.opened.emit(window);
+  }
+
+  private withActions(record: TempleRecord, content: string): string {
+    return this.deps.actions ? content + this.deps.actions(record) : content;
   }
 
   private routeTap(event: Event): void {
     const tapped = event.target as Element | null;
     const button = tapped?.closest?.(`#${ROUTE_BUTTON_ID}`);
     if (!button) return;
-    const window = this.home.state.selectedInfowindow;
+    const window = this.selectedInfowindow;
     const target = window && this.targets.get(window);
     if (!window || !target || !window.getElement()?.contains(button)) return;
-    this.home.route.routeAction(target.handOver, {
+    this.deps.route.routeAction(target.handOver(), {
       fromGoTo: target.fromGoTo,
       marker: target.marker,
     });
@@ -168,7 +283,7 @@ export class InfoWindows implements InfoWindowController {
   }
 
   private kit(): MapKit {
-    const kit = this.home.services.kitLoader.kit();
+    const kit = this.deps.kit();
     if (!kit) throw new Error('info windows need the map kit');
     return kit;
   }

@@ -8,6 +8,7 @@ import {
   locationMarkers,
   locationTestHome,
   mainMap,
+  showRoutePanel,
 } from './testing/location-test-home';
 import { fixAt, settle } from './testing';
 
@@ -40,7 +41,7 @@ describe('locateMe', () => {
     'the tap takes the marker of the map on screen off (filter $isfilter)',
     ({ isfilter, off }) => {
       const home = locationTestHome();
-      home.state.isfilter = isfilter;
+      home.arrange({ isfilter: isfilter });
       const markers = locationMarkers(home);
       home.location.locateMe();
       expect(markers.map((m) => m.map === null)).toEqual(off);
@@ -49,10 +50,10 @@ describe('locateMe', () => {
 
   test('without a web view location service the tap says so and frees the button', () => {
     const home = locationTestHome({ webLocation: false });
-    home.state.is_loading = true;
+    home.loading.begin('reconnect');
     home.location.locateMe();
     expect(home.state.islocate_clicked).toBe(false);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
     expect(home.fakes.pluginLocation.requests).toHaveLength(0);
     expect(home.fakes.toaster.messages()).toEqual([LOCATION_NOT_AVAILABLE]);
   });
@@ -60,7 +61,7 @@ describe('locateMe', () => {
   test('the fix centres the current map, moves the circle and drops both markers', async () => {
     const home = locationTestHome();
     const { kit } = home.fakes;
-    home.state.lastLevelZooming = 12;
+    home.arrange({ lastLevelZooming: 12 });
     home.location.locateMe();
     const before = kit.markers.length;
     home.fakes.webLocation.answer(fixAt(10.5, 78.25, 42));
@@ -119,8 +120,8 @@ describe('locateMe', () => {
     const home = locationTestHome();
     const plugin = home.fakes.pluginLocation;
     home.location.locateMe();
-    home.state.isDirectionDisplay = true;
-    void home.location.getPosition();
+    // A route is wanted: it asks to be followed once the fix has come.
+    void home.location.getPosition(() => true);
     plugin.answer(fixAt(10, 79));
     await settle();
     plugin.move(fixAt(10.1, 79));
@@ -169,7 +170,7 @@ describe('watches', () => {
   ])('$name: applied $applied', ({ last, update, applied }) => {
     const home = locationTestHome();
     const { kit, pluginLocation } = home.fakes;
-    home.state.show_route = true;
+    showRoutePanel(home);
     home.location.watchlocation();
     if (last) pluginLocation.move(fixAt(last[0]!, last[1]!));
     const { currentPosition, currentOrigin } = home.state;
@@ -200,7 +201,7 @@ describe('watches', () => {
       await settle();
     }
     expect(pluginLocation.watchers).toHaveLength(1);
-    home.state.show_route = true;
+    showRoutePanel(home);
     const markers = kit.markers.length;
     pluginLocation.move(fixAt(11, 79));
     expect(kit.markers.length - markers).toBe(2);
@@ -211,8 +212,8 @@ describe('watches', () => {
   test('the locate and the route watch run side by side and apply a move once', async () => {
     const home = locationTestHome();
     const { kit, pluginLocation } = home.fakes;
-    home.state.isDirectionDisplay = true;
-    void home.location.getPosition();
+    // A route is wanted: it asks to be followed once the fix has come.
+    void home.location.getPosition(() => true);
     pluginLocation.answer(fixAt(10, 79));
     await settle();
     home.location.watchlocation();
@@ -268,9 +269,9 @@ describe('getPosition', () => {
   test('a fix places plain markers, starts the route watch and completes with true', async () => {
     const home = locationTestHome();
     const { kit, pluginLocation } = home.fakes;
-    home.state.show_route = true;
-    home.state.isDirectionDisplay = true;
-    const result = home.location.getPosition();
+    showRoutePanel(home);
+    // A route is wanted: it asks to be followed once the fix has come.
+    const result = home.location.getPosition(() => true);
     expect(pluginLocation.requests).toEqual([FIX_OPTIONS]);
     const before = kit.markers.length;
     pluginLocation.answer(fixAt(9.9, 78.1));
@@ -297,12 +298,12 @@ describe('getPosition', () => {
   test('calls made while a fix is awaited wait for the same fix; the watch starts once', async () => {
     const home = locationTestHome();
     const { pluginLocation } = home.fakes;
-    home.state.isDirectionDisplay = true;
-    const results = [home.location.getPosition(), home.location.getPosition()];
+    // A route is wanted: it asks to be followed once the fix has come.
+    const results = [home.location.getPosition(() => true), home.location.getPosition(() => true)];
     expect(pluginLocation.requests).toHaveLength(1);
     pluginLocation.answer(fixAt(9.9, 78.1));
     expect(await Promise.all(results)).toEqual([true, true]);
-    void home.location.getPosition();
+    void home.location.getPosition(() => true);
     pluginLocation.answer(fixAt(9.8, 78.1));
     await settle();
     expect(pluginLocation.requests).toHaveLength(2);
@@ -325,8 +326,8 @@ describe('getPosition', () => {
     'a fix failing with "$reason" on $platformType says so and completes with false',
     async ({ platformType, reason, text }) => {
       const home = locationTestHome({ platformType });
-      home.state.isDirectionDisplay = true;
-      const result = home.location.getPosition();
+      // A route is wanted: it asks to be followed once the fix has come.
+      const result = home.location.getPosition(() => true);
       home.fakes.pluginLocation.fail(reason);
       expect(await result).toBe(false);
       expect(home.fakes.toaster.messages()).toEqual([text]);
@@ -342,5 +343,25 @@ describe('getPosition', () => {
     await vi.advanceTimersByTimeAsync(FIX_OPTIONS.timeout);
     expect(await result).toBe(false);
     expect(home.fakes.toaster.messages()).toEqual([LOCATION_NOT_AVAILABLE]);
+  });
+});
+
+describe('onPosition', () => {
+  test('hears each applied fix and watch update once, until it stops', async () => {
+    const home = locationTestHome();
+    const heard: string[] = [];
+    const stop = home.location.onPosition((position) => heard.push(position.text));
+    home.location.locateMe();
+    home.fakes.webLocation.answer(fixAt(10, 79));
+    await settle();
+    home.fakes.pluginLocation.move(fixAt(10, 79.5));
+    home.fakes.pluginLocation.move(fixAt(10, 79.5));
+    void home.location.getPosition();
+    home.fakes.pluginLocation.answer(fixAt(11, 79));
+    await settle();
+    stop();
+    home.fakes.pluginLocation.move(fixAt(12, 79));
+    expect(heard).toEqual(['10,79', '10,79.5', '11,79']);
+    expect(home.location.currentPosition).toBe('12,79');
   });
 });

@@ -17,9 +17,9 @@ describe('loadMap', () => {
     expect(map1.element).toBe(home.elements.map1);
     expect(map.options).toEqual(VIEW_OPTIONS);
     expect(map1.options).toEqual(VIEW_OPTIONS);
-    expect(home.state.directionsService).toBe(home.fakes.kit.directions);
-    expect(home.state.distanceMatrixService).toBe(home.fakes.kit.distances);
-    expect(home.state.directionsDisplay?.constructor.name).toBe('FakeRenderer');
+    expect(home.route.state.directionsService).toBe(home.fakes.kit.directions);
+    expect(home.route.state.distanceMatrixService).toBe(home.fakes.kit.distances);
+    expect(home.route.state.directionsDisplay?.constructor.name).toBe('FakeRenderer');
   });
 
   test('the filter map follows the main map, not the other way round', () => {
@@ -42,23 +42,26 @@ describe('loadData', () => {
   test('location objects without a position, main map current, renderer on it, then the list', () => {
     const { home, map, map1 } = homeWithMaps();
     let redrawsBeforePlacing = -1;
-    const fill = home.info.fillInfoContents.bind(home.info);
-    home.info.fillInfoContents = (records) => {
+    const measureLater = home.info.measureLater.bind(home.info);
+    home.info.measureLater = (records) => {
       redrawsBeforePlacing = home.redraws;
-      return fill(records);
+      measureLater(records);
     };
     home.markers.loadData();
     const { state } = home;
-    expect(state.locate_icon).toEqual({
+    expect(home.location.state.locate_icon).toEqual({
       url: 'assets/icons/locate.png',
       scaledSize: { width: 20, height: 20 },
     });
-    const location = [state.currentLocation, state.currentLocation1] as FakeMarker[];
+    const location = [
+      home.location.state.currentLocation,
+      home.location.state.currentLocation1,
+    ] as FakeMarker[];
     expect(location.map((m) => [m.map, m.getPosition(), m.options.zIndex])).toEqual([
       [map, undefined, 50],
       [map1, undefined, 50],
     ]);
-    expect(state.currentLocation_circle).toMatchObject({
+    expect(home.location.state.currentLocation_circle).toMatchObject({
       map,
       center: undefined,
       radius: undefined,
@@ -103,18 +106,18 @@ describe('temple markers', () => {
     [true, 'filterMarkers'],
   ] as const)('while isfilter is %s the markers join %s', (isfilter, list) => {
     const { home, map1 } = homeWithMaps();
-    home.state.isfilter = isfilter;
+    home.arrange({ isfilter: isfilter });
     home.markers.setMarkers(map1, templeRecords(2));
     expect(home.state[list]).toHaveLength(2);
     expect(home.state[isfilter ? 'markers' : 'filterMarkers']).toHaveLength(0);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('placing an empty list creates nothing and leaves the spinner as it was', () => {
     const { home, map } = homeWithMaps();
     home.markers.setMarkers(map, []);
     expect(home.fakes.kit.markers).toHaveLength(0);
-    expect(home.state.is_loading).toBe(true);
+    expect(home.loading.is_loading).toBe(true);
   });
 
   test('each view starts its zoom report once, with its first marker', () => {
@@ -135,7 +138,7 @@ describe('temple markers', () => {
   test('clearMarker detaches every category marker and leaves the main map alone', () => {
     const { home, map, map1 } = homeWithMaps();
     home.markers.setMarkers(map, templeRecords(2));
-    home.state.isfilter = true;
+    home.arrange({ isfilter: true });
     home.markers.setMarkers(map1, templeRecords(2));
     home.markers.setMarkers(map1, templeRecords(1));
     home.markers.clearMarker();

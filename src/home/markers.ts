@@ -1,24 +1,18 @@
 // The two map views and the temple markers on them.
 import { iconPath } from '../data/icon-path';
 import type { TempleRecord } from '../data/temple-record';
-import type { MapKit, MapView, MarkerIcon, ViewOptions } from '../mapkit/mapkit';
-import type { Home, MarkersController } from './home';
+import type { MapKit, MapMarker, MapView, MarkerIcon } from '../mapkit/mapkit';
+import type { InfoWindowController } from './info-window';
+import type { LoadingControl } from './loading';
+import type { HomeMaps } from './maps';
+import { Listeners } from './listeners';
+import type { Redraw } from './redraw';
+import type { TempleLists } from './temples';
 
-/** Both views start here: the middle of Tamil Nadu. */
-export const VIEW_OPTIONS: ViewOptions = {
-  center: { lat: 11.1271, lng: 78.6569 },
-  zoom: 8,
-  fullscreenControl: false,
-  mapTypeId: 'roadmap',
-};
+export { VIEW_OPTIONS } from './maps';
 
 export const MARKER_LOOK = {
   templeZIndex: 0,
-  locationZIndex: 50,
-  locateIconUrl: 'assets/icons/locate.png',
-  locateIconSize: 20,
-  accuracyColour: '#0000FF',
-  accuracyFillOpacity: 0.1,
 } as const;
 
 const templeIcons = new Map<string, MarkerIcon>();
@@ -46,79 +40,107 @@ function templePosition(record: TempleRecord): { lat: number; lng: number } {
   return { lat: Number.parseFloat(record.Lat), lng: Number.parseFloat(record.Lng) };
 }
 
-export class MarkerPlacement implements MarkersController {
-  /** Views whose zoom already reports into lastLevelZooming. */
-  private readonly reporting = new WeakSet<MapView>();
+/** The temple markers, to read: what is placed, on which list. */
+export interface MarkerLists {
+  /** Temple markers placed while no category showed, and every go-to marker; never emptied. */
+  readonly markers: readonly MapMarker[];
+  /** Temple markers placed while a category showed; never emptied. */
+  readonly filterMarkers: readonly MapMarker[];
+}
 
-  constructor(private readonly home: Home) {}
+/** What placing asks of the rest of the screen. */
+export interface MarkersDeps {
+  kit(): MapKit | undefined;
+  maps: Pick<HomeMaps, 'state' | 'build' | 'mainIsCurrent' | 'rememberZoomOf'>;
+  info: Pick<InfoWindowController, 'measureLater' | 'attachTempleWindow'>;
+  /** The location objects of newly built maps. */
+  location: { createMarkers(kit: MapKit, map: MapView, map1: MapView): void };
+  /** The route's services, and its renderer on the main map. */
+  route: { createServices(kit: MapKit): void; attachTo(map: MapView): void };
+  temples: Pick<TempleLists, 'csvData'>;
+  loading: Pick<LoadingControl, 'end'>;
+  redraw: Pick<Redraw, 'now'>;
+  /** A go-to marker joins `markers`. */
+  goto: { onMarker(listener: (marker: MapMarker) => void): () => void };
+}
 
+export class MarkerPlacement implements MarkerLists {
+  private readonly placed: MapMarker[] = [];
+  private readonly placedOnFilter: MapMarker[] = [];
+
+  private readonly stopHearing: () => void;
+  private readonly placedNews = new Listeners<MapView>();
+
+  constructor(private readonly deps: MarkersDeps) {
+    this.stopHearing = deps.goto.onMarker((marker) => this.placed.push(marker));
+  }
+
+  /** Stops hearing of go-to markers. */
+  dispose(): void {
+    this.stopHearing();
+  }
+
+  get markers(): readonly MapMarker[] {
+    return this.placed;
+  }
+  get filterMarkers(): readonly MapMarker[] {
+    return this.placedOnFilter;
+  }
+
+  /** Builds both views and the route services. */
   loadMap(): void {
-    const kit = this.home.services.kitLoader.kit();
+    const kit = this.deps.kit();
     if (!kit) return;
-    const { state, elements } = this.home;
-    const map = kit.createView(elements.mapElement(), VIEW_OPTIONS);
-    const map1 = kit.createView(elements.map1Element(), VIEW_OPTIONS);
-    state.map = map;
-    state.map1 = map1;
-    state.directionsService = kit.createDirectionsService();
-    state.directionsDisplay = kit.createRouteRenderer();
-    state.distanceMatrixService = kit.createDistanceMatrixService();
-    // The filter map follows the main map's viewport; nothing links it back.
-    map.on('bounds_changed', () => {
-      const bounds = map.getBounds();
-      if (bounds) map1.fitBounds(bounds);
-    });
+    this.deps.maps.build(kit);
+    this.deps.route.createServices(kit);
   }
 
+  /** The location objects, the main map current with the route on it, then the list on show. */
   loadData(): void {
-    const kit = this.home.services.kitLoader.kit();
-    const { state } = this.home;
-    const { map, map1 } = state;
+    const kit = this.deps.kit();
+    const { map, map1 } = this.deps.maps.state;
     if (!kit || !map || !map1) return;
-    const icon: MarkerIcon = {
-      url: MARKER_LOOK.locateIconUrl,
-      scaledSize: { width: MARKER_LOOK.locateIconSize, height: MARKER_LOOK.locateIconSize },
-    };
-    state.locate_icon = icon;
-    state.currentLocation = kit.createMarker({ map, icon, zIndex: MARKER_LOOK.locationZIndex });
-    state.currentLocation1 = kit.createMarker({
-      map: map1,
-      icon,
-      zIndex: MARKER_LOOK.locationZIndex,
-    });
-    state.currentLocation_circle = kit.createCircle({
-      map,
-      fillColor: MARKER_LOOK.accuracyColour,
-      fillOpacity: MARKER_LOOK.accuracyFillOpacity,
-      strokeColor: MARKER_LOOK.accuracyColour,
-      strokeOpacity: 0,
-    });
-    state.currentMap = map;
-    // The measuring panel must be laid out (map container shown) before the contents are measured.
-    this.home.redrawNow();
-    state.directionsDisplay?.setMap(map);
-    this.setMarkers(map, state.csvData);
+    this.deps.location.createMarkers(kit, map, map1);
+    this.deps.maps.mainIsCurrent();
+    // The measuring panel must be laid out (map container shown) before a window is measured.
+    this.deps.redraw.now();
+    this.deps.route.attachTo(map);
+    this.setMarkers(map, this.deps.temples.csvData);
   }
 
+  /**
+   * Places the list in one pass. The windows are measured afterwards, in idle time: a window
+   * opened before its turn is measured as it opens.
+   */
   setMarkers(map: MapView, list: readonly TempleRecord[]): void {
-    const kit = this.home.services.kitLoader.kit();
+    const kit = this.deps.kit();
     if (!kit || list.length === 0) return;
-    const contents = this.home.info.fillInfoContents(list);
-    list.forEach((record, i) => this.place(kit, map, record, contents[i]!));
+    for (const record of list) this.place(kit, map, record);
+    this.deps.info.measureLater(list);
+    // The news follows the placement in the same task, once the markers take taps.
+    queueMicrotask(() => this.placedNews.emit(map));
+  }
+
+  /**
+   * Calls the listener after a list has been placed on a view, when the code that placed it is
+   * done (a microtask later); returns how to stop.
+   */
+  onPlaced(listener: (map: MapView) => void): () => void {
+    return this.placedNews.add(listener);
   }
 
   createMarker(map: MapView, record: TempleRecord): void {
-    const kit = this.home.services.kitLoader.kit();
+    const kit = this.deps.kit();
     if (!kit) return;
-    this.place(kit, map, record, this.home.info.fillInfoContent(record));
+    this.place(kit, map, record);
+    this.deps.info.measureLater([record]);
   }
 
   clearMarker(): void {
-    for (const marker of this.home.state.filterMarkers) marker.setMap(null);
+    for (const marker of this.placedOnFilter) marker.setMap(null);
   }
 
-  private place(kit: MapKit, map: MapView, record: TempleRecord, content: string): void {
-    const { state } = this.home;
+  private place(kit: MapKit, map: MapView, record: TempleRecord): void {
     const marker = kit.createMarker({
       map,
       position: templePosition(record),
@@ -126,14 +148,9 @@ export class MarkerPlacement implements MarkersController {
       title: record.God,
       zIndex: MARKER_LOOK.templeZIndex,
     });
-    this.home.info.attachTempleWindow(marker, record, content);
-    (state.isfilter ? state.filterMarkers : state.markers).push(marker);
-    if (!this.reporting.has(map)) {
-      this.reporting.add(map);
-      map.on('zoom_changed', () => {
-        state.lastLevelZooming = map.getZoom();
-      });
-    }
-    state.is_loading = false;
+    this.deps.info.attachTempleWindow(marker, record);
+    (this.deps.maps.state.isfilter ? this.placedOnFilter : this.placed).push(marker);
+    this.deps.maps.rememberZoomOf(map);
+    this.deps.loading.end('marker-placed');
   }
 }

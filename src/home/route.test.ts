@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { DistanceAnswer, RouteResult } from '../mapkit/mapkit';
 import { DISTANCE_THROTTLE } from './distance-throttle';
-import type { RouteHandOver } from './home';
+import type { RouteHandOver } from './info-window';
 import { LOCATION_NOT_AVAILABLE } from './location-notices';
 import { filterMap, locationTestHome, renderer } from './testing/location-test-home';
 import { DISTANCE_OPTIONS } from './route';
@@ -190,7 +190,7 @@ describe('routeAction', () => {
     const home = located();
     const old = renderer(home);
     old.setDirections(LINE);
-    home.state.currentMap = filterMap(home);
+    home.arrange({ currentMap: filterMap(home) });
     const redraws = home.redraws;
     tapRoute(home, TEMPLE_A);
     expect(old.directions).toBeNull();
@@ -202,7 +202,7 @@ describe('routeAction', () => {
   test('from a go-to window: the same renderer moves to the current map, redrawn at once', () => {
     const home = located();
     const present = renderer(home);
-    home.state.currentMap = filterMap(home);
+    home.arrange({ currentMap: filterMap(home) });
     const redraws = home.redraws;
     tapRoute(home, TEMPLE_A, true);
     expect(renderer(home)).toBe(present);
@@ -484,4 +484,24 @@ describe('the route watch', () => {
     }
     expect(plugin.activeWatchers()).toHaveLength(0);
   });
+});
+
+describe('moveTo', () => {
+  test.each([
+    { wanted: false, moved: false, asked: 0 },
+    { wanted: true, moved: true, asked: 1 },
+  ])(
+    'a wanted route $wanted: moved $moved, asked again $asked times',
+    async ({ wanted, moved, asked }) => {
+      const home = located();
+      if (wanted) {
+        tapRoute(home, TEMPLE_A, true);
+        await answer.route(home);
+      }
+      const requests = home.fakes.kit.directions.pending.length;
+      home.route.moveTo(filterMap(home));
+      expect(renderer(home).map === filterMap(home)).toBe(moved);
+      expect(home.fakes.kit.directions.pending.length - requests).toBe(asked);
+    },
+  );
 });

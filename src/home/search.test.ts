@@ -4,7 +4,7 @@ import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import type { PlatformType } from '../app/platform-type';
 import { rowFromRecord, type TempleRecord } from '../data/temple-record';
 import type { FakeView } from '../mapkit/fake-kit';
-import { CREATE_TEMPLE_TABLE, fillStatements } from '../data/temple-table';
+import { CREATE_TEMPLE_TABLE, fillStatements, refillStatements } from '../data/temple-table';
 import { MemoryFileStore } from '../platform/database-file-store';
 import type { SqlDatabase, SqlDatabaseService } from '../platform/sql';
 import { SqlJsDatabaseService } from '../platform/sqljs-database';
@@ -22,6 +22,7 @@ import {
   makeTestHome,
   templeRecord,
   templeRecords,
+  wantRoute,
   type TestHome,
   type TestHomeOptions,
 } from './testing';
@@ -118,7 +119,7 @@ function deferredService(db: SqlDatabase): {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function type(home: TestHome, text: string, event: Event = new Event('input')): void {
-  home.state.searchInput = text;
+  home.search.inputChanged(text);
   home.search.getItems(event);
 }
 
@@ -186,7 +187,7 @@ describe('getItems', () => {
 
   test.each(cases)('%s on a device', async (_label, text, other, _browser, onDevice) => {
     const home = homeOf('android');
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, text);
     await flush();
     expect(home.state.isOther).toBe(other);
@@ -196,7 +197,7 @@ describe('getItems', () => {
 
   test('a device row reads back as the temple of the list', async () => {
     const home = homeOf('android', { csvData: shipped });
-    home.services.local.DB = await shippedTempleDatabase();
+    home.fakes.database.use(await shippedTempleDatabase());
     type(home, 'Sarangapani');
     await flush();
     expect(home.state.results).toEqual(shipped.filter((r) => r.Name === 'Sarangapani Temple'));
@@ -217,7 +218,7 @@ describe('getItems', () => {
     ['   ', true],
   ])('a blank text %j empties the results; the box shows: %s', (text, box) => {
     const home = homeOf('browser');
-    home.state.results = [temples[0]!];
+    home.arrange({ results: [temples[0]!] });
     type(home, text);
     expect(home.state).toMatchObject({ results: [], is_searching: box, isOther: false });
   });
@@ -234,19 +235,19 @@ describe('getItems', () => {
     ['a cancelable mouse press', () => new Event('mousedown', { cancelable: true })],
   ])('%s changes no results and ends the loading state', (_label, event) => {
     const home = homeOf('browser');
-    home.state.results = [temples[0]!];
+    home.arrange({ results: [temples[0]!] });
     type(home, 'Kumbakonam', event());
     expect(home.state).toMatchObject({
-      is_loading: false,
       results: [temples[0]],
       is_searching: true,
     });
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('an answer for an earlier text does not replace newer results', async () => {
     const home = homeOf('android');
     const held = heldDatabase(device);
-    home.services.local.DB = held.db;
+    home.fakes.database.use(held.db);
     type(home, 'Kum');
     type(home, 'Kumbakonam');
     await held.release(1);
@@ -257,13 +258,13 @@ describe('getItems', () => {
 
   test('the first device search opens the database and shows its rows once it is open', async () => {
     const opening = deferredService(device);
-    const home = homeOf('android', { services: { sql: opening.service } });
+    const home = homeOf('android', { sql: opening.service });
     type(home, 'Kum');
     type(home, 'Kumbakonam');
     expect(opening.calls).toEqual([['data.db', 'default']]);
     expect(home.state).toMatchObject({ isdbfirst: false, results: [] });
     await opening.open();
-    expect(home.services.local.DB).toBeDefined();
+    expect(home.services.database.DB).toBeDefined();
     expect(names(home.state.results)).toEqual(kumbakonamByName);
     type(home, 'Palani');
     await flush();
@@ -306,7 +307,7 @@ describe('the device search over a database that lost its table', () => {
     const sql = sqlJs();
     const db = await sql.open('data.db', 'default');
     for (const statement of before) await db.execute(statement);
-    const home = homeOf('android', { services: { sql } });
+    const home = homeOf('android', { sql });
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
     expect(home.state.searchNotice).toBe('');
@@ -316,9 +317,60 @@ describe('the device search over a database that lost its table', () => {
     expect(await count(db)).toBe(temples.length);
   });
 
+  /** The service's database, with every statement it is asked to run ("batch" for a batch). */
+  async function watchedSqlJs() {
+    const db = await sqlJs().open('data.db', 'default');
+    const asked: string[] = [];
+    const service: SqlDatabaseService = {
+      open: () =>
+        Promise.resolve({
+          execute: (sql, params) => {
+            asked.push(sql);
+            return db.execute(sql, params);
+          },
+          batch: (statements) => {
+            asked.push('batch');
+            return db.batch(statements);
+          },
+        }),
+    };
+    return { db, asked, service };
+  }
+
+  test("the loader's fill under way is waited for: nothing reads or fills the table before it ends", async () => {
+    const { db, asked, service } = await watchedSqlJs();
+    const home = homeOf('android', { sql: service });
+    let endFill = (): void => undefined;
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable').mockReturnValue(
+      new Promise((resolve) => {
+        endFill = resolve;
+      }),
+    );
+    type(home, 'Kumbakonam');
+    await flush();
+    expect(fill).toHaveBeenCalledOnce();
+    expect(asked).toEqual([]);
+    expect(home.state.results).toEqual([]);
+    // The loader's fill, in one transaction.
+    await db.batch(refillStatements(temples.map(rowFromRecord)));
+    endFill();
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
+    expect(asked).not.toContain('batch');
+    expect(await count(db)).toBe(temples.length);
+  });
+
+  test("a failed fill of the loader's leaves the table to the search, which fills it from the list", async () => {
+    const { db, service } = await watchedSqlJs();
+    const home = homeOf('android', { sql: service });
+    vi.spyOn(home.fakes.csv, 'fillTable').mockRejectedValue(new Error('disk I/O error'));
+    type(home, 'Kumbakonam');
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
+    expect(await count(db)).toBe(temples.length);
+  });
+
   test('a table kept from an earlier fill is searched as it is', async () => {
     const home = homeOf('android', { csvData: shipped.slice(0, 1) });
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, 'Kumbakonam');
     await flush();
     expect(names(home.state.results)).toEqual(kumbakonamByName);
@@ -326,12 +378,12 @@ describe('the device search over a database that lost its table', () => {
 
   test('a search typed before the list is here fills the table once it is', async () => {
     const sql = sqlJs();
-    const home = homeOf('android', { csvData: [], services: { sql } });
+    const home = homeOf('android', { csvData: [], sql });
     type(home, 'Kumbakonam');
-    await vi.waitFor(() => expect(home.services.local.DB).toBeDefined());
+    await vi.waitFor(() => expect(home.services.database.DB).toBeDefined());
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: '' });
-    home.services.local.csvData = temples;
+    home.temples.arrive(temples);
     type(home, 'Kumbakonam ');
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonamByName));
@@ -347,7 +399,7 @@ describe('the device search over a database that lost its table', () => {
         rowFromRecord({ ...shipped[0]!, Name: 'Kumbakonam West' }),
       ]),
     ]);
-    const home = homeOf('android', { services: { sql } });
+    const home = homeOf('android', { sql });
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(['Kumbakonam West']));
     home.goto.gotoPosition(home.state.results[0]!, false, 18);
@@ -364,10 +416,10 @@ describe('a device search that cannot run', () => {
   test('a database that cannot be opened says so; the next search opens it', async () => {
     const home = homeOf('android');
     home.fakes.sql.failOpen = true;
-    home.state.results = [temples[0]!];
+    home.arrange({ results: [temples[0]!] });
     type(home, 'Kumbakonam');
     await flush();
-    expect(home.services.local.DB).toBeUndefined();
+    expect(home.services.database.DB).toBeUndefined();
     expect(home.state).toMatchObject({
       results: [],
       searchNotice: SEARCH_UNAVAILABLE_TEXT,
@@ -386,13 +438,13 @@ describe('a device search that cannot run', () => {
 
   test('a query that fails says so, and the table is checked again at the next search', async () => {
     const home = homeOf('android');
-    home.services.local.DB = failing;
-    home.state.results = [shipped[0]!];
+    home.fakes.database.use(failing);
+    home.arrange({ results: [shipped[0]!] });
     type(home, 'Palani');
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: SEARCH_UNAVAILABLE_TEXT });
 
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, 'Kumbakonam');
     await flush();
     expect(names(home.state.results)).toEqual(kumbakonamByName);
@@ -401,10 +453,10 @@ describe('a device search that cannot run', () => {
 
   test('a query that fails after a good one says so in place of the rows', async () => {
     const home = homeOf('android');
-    home.services.local.DB = device;
+    home.fakes.database.use(device);
     type(home, 'Kumbakonam');
     await flush();
-    home.services.local.DB = failing;
+    home.fakes.database.use(failing);
     type(home, 'Palani');
     await flush();
     expect(home.state).toMatchObject({ results: [], searchNotice: SEARCH_UNAVAILABLE_TEXT });
@@ -419,7 +471,7 @@ describe('a device search that cannot run', () => {
           : device.execute(sql, params),
       batch: (statements) => device.batch(statements),
     });
-    home.services.local.DB = held.db;
+    home.fakes.database.use(held.db);
     type(home, 'Palani');
     type(home, 'Kumbakonam');
     await held.release(1);
@@ -433,7 +485,7 @@ describe('a device search that cannot run', () => {
     ['the clear button', (home: TestHome) => home.search.clearSearch()],
   ])('%s takes the notice away', async (_name, act) => {
     const home = homeOf('android');
-    home.services.local.DB = failing;
+    home.fakes.database.use(failing);
     type(home, 'Palani');
     await flush();
     expect(home.state.searchNotice).toBe(SEARCH_UNAVAILABLE_TEXT);
@@ -452,9 +504,9 @@ describe('the search bar buttons', () => {
 
   test('the search button opens an empty bar and focuses the input after a wait', () => {
     const home = homeOf('android');
-    home.state.searchInput = 'old';
-    home.state.results = [temples[0]!];
-    home.state.is_searching = true;
+    home.arrange({ searchInput: 'old' });
+    home.arrange({ results: [temples[0]!] });
+    home.arrange({ is_searching: true });
     home.search.showSearch();
     expect(home.state).toMatchObject({ searchInput: '', is_search: true, is_searching: true });
     expect(home.elements.focusCount).toBe(0);
@@ -465,8 +517,8 @@ describe('the search bar buttons', () => {
 
   test('the back button only closes the bar', () => {
     const home = homeOf('android');
-    home.state.is_search = true;
-    home.state.searchInput = 'x';
+    home.arrange({ is_search: true });
+    home.arrange({ searchInput: 'x' });
     home.search.hideSearch();
     expect(home.state).toMatchObject({ is_search: false, searchInput: 'x' });
   });
@@ -478,13 +530,13 @@ describe('the search bar buttons', () => {
     'the clear button with clearType %j: bar open %s, focus %i',
     (clearType, open, focus) => {
       const home = homeOf('android');
-      Object.assign(home.state, {
+      home.arrange({
         clearType,
         searchInput: 'Kum',
         is_searching: true,
         is_search: true,
       });
-      home.state.results = [temples[0]!];
+      home.arrange({ results: [temples[0]!] });
       home.search.clearSearch();
       vi.advanceTimersByTime(500);
       expect(home.state).toMatchObject({
@@ -505,9 +557,10 @@ describe('the search bar buttons', () => {
     const { state } = home;
     const main = state.map as FakeView;
     home.filter.filterTemple(MENU_CATALOGUE[12]!);
-    state.isDirectionDisplay = true;
+    wantRoute(home);
     (state.map1 as FakeView).setZoom(12);
     const filterBounds = state.map1!.getBounds();
+    const redraws = home.redraws;
     home.search.clearSearch();
 
     expect(main.fitted).toEqual([filterBounds]);
@@ -520,12 +573,12 @@ describe('the search bar buttons', () => {
     expect(state.currentMap).toBe(main);
     expect(home.fakes.kit.renderers[0]!.map).toBe(main);
     expect(home.route.displayDirection).toHaveBeenCalled();
-    expect(home.redraws).toBe(1);
+    expect(home.redraws - redraws).toBe(1);
     expect(home.fakes.bus.topics()).toEqual([]);
 
     vi.advanceTimersByTime(50);
     expect(home.fakes.bus.topics()).toEqual(['clear:menu', 'clear:selected_menu']);
-    expect(state.csvData).toBe(home.services.local.csvData);
+    expect(home.temples.csvData).toBe(home.temples.all);
     expect(main.zoom).toBe(12);
     vi.advanceTimersByTime(500);
     expect(home.elements.focusCount).toBe(0);
@@ -534,7 +587,7 @@ describe('the search bar buttons', () => {
   test('without maps the clear button still leaves a category', () => {
     const home = homeOf('android', { withMaps: false });
     home.filter.filterTemple(MENU_CATALOGUE[12]!);
-    home.state.isDirectionDisplay = true;
+    wantRoute(home);
     home.search.clearSearch();
     vi.advanceTimersByTime(50);
     expect(home.state).toMatchObject({ isfilter: false, is_modified: false, is_search: false });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cachedRows } from '../data/temple-cache';
-import { isOnline } from './startup';
+import { isOnline, PERFORMANCE_MARKS } from './startup';
 import { makeTestHome, settle, templeRecords, type TestHomeOptions } from './testing';
 
 const list = templeRecords(4);
@@ -48,8 +48,8 @@ describe('the list arrives online', () => {
     const home = await started({ cache: JSON.stringify(cachedRows(list)), csvList: [] });
     expect(home.fakes.csv.reads).toBe(0);
     expect(templeMarkers(home)).toHaveLength(4);
-    expect(home.state.csvData).toBe(home.services.local.csvData);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.temples.csvData).toBe(home.temples.all);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('a cached list with a record that is no usable temple is read again from the asset', async () => {
@@ -57,7 +57,7 @@ describe('the list arrives online', () => {
     const home = await started({ cache: JSON.stringify(bad) });
     expect(home.fakes.csv.reads).toBe(1);
     expect(templeMarkers(home)).toHaveLength(4);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test.each([
@@ -67,7 +67,7 @@ describe('the list arrives online', () => {
     const old = templeRecords(2, { God: 'Amman' });
     const home = await started({ cache: JSON.stringify(cachedRows(old)), cacheVersion });
     expect(home.fakes.csv.reads).toBe(1);
-    expect(home.state.csvData).toBe(list);
+    expect(home.temples.csvData).toBe(list);
     expect(templeMarkers(home).map((m) => m.options.title)).toEqual(list.map((r) => r.God));
   });
 
@@ -80,12 +80,12 @@ describe('the list arrives online', () => {
   test('an empty list ends the loading state', async () => {
     const home = await started({ csvList: [] });
     expect(templeMarkers(home)).toHaveLength(0);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('a list that never arrives leaves the spinner on and no offline panel', async () => {
     const home = await started({ csvList: undefined });
-    expect(home.state.is_loading).toBe(true);
+    expect(home.loading.is_loading).toBe(true);
     expect(home.state.is_network).toBe(true);
     expect(home.fakes.toaster.shown).toEqual([]);
   });
@@ -94,7 +94,7 @@ describe('the list arrives online', () => {
     const home = makeTestHome({ csvList: list });
     home.startup.start();
     await settle();
-    expect(home.state.csvData).toBe(list);
+    expect(home.temples.csvData).toBe(list);
     expect(templeMarkers(home)).toHaveLength(0);
     home.startup.viewLoaded();
     await settle();
@@ -103,7 +103,7 @@ describe('the list arrives online', () => {
 
   test('a list that cannot be read stops the spinner and says so; "Try again" reads and places it', async () => {
     const home = await started({ csvList: new Error('404') });
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
     expect(home.state.listFailed).toBe(true);
     expect(home.fakes.storage.writes).toEqual([]);
     home.fakes.csv.list = list;
@@ -112,7 +112,7 @@ describe('the list arrives online', () => {
     await settle();
     expect(home.fakes.csv.reads).toBe(2);
     expect(templeMarkers(home)).toHaveLength(4);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
     home.startup.retryList();
     expect(home.fakes.csv.reads).toBe(2);
   });
@@ -146,11 +146,11 @@ describe('the online test', () => {
     'offline on %j: spinner off, offline panel, toasts %j',
     async (platformType, toasts) => {
       const home = await started({ connectionType: 'none', platformType });
-      expect(home.state.is_loading).toBe(false);
+      expect(home.loading.is_loading).toBe(false);
       expect(home.state.is_network).toBe(false);
       expect(home.fakes.toaster.messages()).toEqual(toasts);
       expect(home.state.map).toBeUndefined();
-      expect(home.state.csvData).toBe(list);
+      expect(home.temples.csvData).toBe(list);
     },
   );
 });
@@ -160,14 +160,14 @@ describe('connect and disconnect', () => {
     const home = await started({ connectionType: undefined });
     home.fakes.network.connect();
     expect(home.state.is_network).toBe(true);
-    expect(home.state.is_loading).toBe(true);
+    expect(home.loading.is_loading).toBe(true);
     expect(home.fakes.kitLoader.loads).toBe(1);
     vi.advanceTimersByTime(999);
     expect(home.state.map).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(home.fakes.kit.views).toHaveLength(2);
     expect(templeMarkers(home)).toHaveLength(4);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('two connects less than 1000 ms apart build the maps twice', async () => {
@@ -229,7 +229,7 @@ describe('connect and disconnect', () => {
     home.fakes.network.connect();
     expect(templeMarkers(home)).toHaveLength(4);
     expect(home.fakes.kit.views).toHaveLength(2);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('a connect before the list has arrived builds the maps, and the list is placed on arrival', async () => {
@@ -240,10 +240,82 @@ describe('connect and disconnect', () => {
     home.fakes.network.connect();
     vi.advanceTimersByTime(1000);
     expect(home.fakes.kit.views).toHaveLength(2);
-    expect(home.state.is_loading).toBe(true);
+    expect(home.loading.is_loading).toBe(true);
     home.fakes.storage.release();
     await settle();
     expect(templeMarkers(home)).toHaveLength(4);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
+  });
+});
+
+describe('after the start', () => {
+  const measuredMarks = () => performance.getEntriesByName(PERFORMANCE_MARKS.contentsMeasured);
+  beforeEach(() => {
+    performance.clearMarks();
+  });
+
+  test("the placed markers' windows are measured when the page is idle, and then it is marked", async () => {
+    // The page's own marks: fake timers stand in for its performance clock.
+    vi.useRealTimers();
+    const home = await started();
+    expect(performance.getEntriesByName(PERFORMANCE_MARKS.markersPlaced)).toHaveLength(1);
+    expect(measuredMarks()).toHaveLength(0);
+    home.fakes.idle.runOnce();
+    await settle();
+    expect(measuredMarks()).toHaveLength(1);
+  });
+
+  test.each([
+    ['online', 'wifi', true],
+    ['offline', 'none', false],
+  ])(
+    '%s, the table is filled once the start has settled and the page is idle',
+    async (_name, connectionType, placed) => {
+      const home = await started({ connectionType });
+      const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+      expect(templeMarkers(home).length > 0).toBe(placed);
+      expect(fill).not.toHaveBeenCalled();
+      home.fakes.idle.runAll();
+      await settle();
+      home.fakes.idle.runAll();
+      expect(fill).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(10_000);
+      expect(fill).toHaveBeenCalledOnce();
+    },
+  );
+
+  test.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s, a page that is never idle fills the table 3 s after the start', async (_name, type) => {
+    const home = await started({ connectionType: type });
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+    vi.advanceTimersByTime(2999);
+    expect(fill).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fill).toHaveBeenCalledOnce();
+    home.fakes.idle.runAll();
+    await settle();
+    home.fakes.idle.runAll();
+    expect(fill).toHaveBeenCalledOnce();
+  });
+
+  test('a list that never arrives asks for no fill', async () => {
+    const home = await started({ csvList: undefined });
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+    vi.advanceTimersByTime(10_000);
+    home.fakes.idle.runAll();
+    expect(fill).not.toHaveBeenCalled();
+  });
+
+  test('after dispose the fill is no longer asked for', async () => {
+    const home = await started();
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+    home.dispose();
+    vi.advanceTimersByTime(10_000);
+    home.fakes.idle.runAll();
+    await settle();
+    home.fakes.idle.runAll();
+    expect(fill).not.toHaveBeenCalled();
   });
 });

@@ -1,28 +1,76 @@
 // The home screen's start: the temple list from the cache or the asset, the maps, and the network.
+import type { Csv } from '../data/csv';
 import type { TempleRecord } from '../data/temple-record';
-import type { Home, StartupController } from './home';
-import { subscribeHomeTopics } from './home-topics';
+import type { MapKitLoader } from '../mapkit/mapkit';
+import type { NetworkStatus } from '../platform/network';
+import type { IdleTasks } from './idle-tasks';
+import { Subscriptions } from './listeners';
+import type { LoadingControl } from './loading';
+import type { MapsState } from './maps';
+import type { Redraw } from './redraw';
+import type { TempleStore } from './temples';
 
 export interface StartupOptions {
   /** Wait after a connect event before the maps are built. */
   reconnectDelayMs: number;
   offlineToast: string;
+  /**
+   * The device's table is filled once the start has settled, when the page is idle, and at the
+   * latest this long after the markers are placed (or the offline panel shows).
+   */
+  tableFillLatestMs: number;
 }
 
 export const DEFAULT_STARTUP_OPTIONS: StartupOptions = {
   reconnectDelayMs: 1000,
   offlineToast: 'No network connection',
+  tableFillLatestMs: 3000,
 };
 
-export interface StartupHooks {
-  /** Subscribes the home screen's topics; runs before the cache is asked. */
-  listenEvenets(): void;
+/** The start-up's fields. Only the start-up writes them; the layout reads them. */
+export interface StartupFields {
+  /** The offline panel shows while false, the map container while true. */
+  is_network: boolean;
+  /** The temple list could not be read; the screen offers to try again. */
+  listFailed: boolean;
+}
+
+/** The start-up as the page and the layout use it. */
+export interface StartupController {
+  readonly state: Readonly<StartupFields>;
+  /** Construction steps 2 to 5. */
+  start(): void;
+  /** The view-loaded step. */
+  viewLoaded(): void;
+  /** Reads the temple list from the asset again, after a failed read. */
+  retryList(): void;
+}
+
+export interface StartupDeps {
+  network: NetworkStatus;
+  /** The platform type and the toasts. */
+  local: { readonly platformType: string; showToast(text: string): void };
+  csv: Pick<Csv, 'readCsvData' | 'cachedList' | 'fillTable'>;
+  kitLoader: MapKitLoader;
+  loading: LoadingControl;
+  temples: Pick<TempleStore, 'arrive'>;
+  maps: MapsState;
+  markers: { loadMap(): void; loadData(): void };
+  /** The windows of the placed markers, measured after the placement. */
+  contents: { whenMeasured(): Promise<void>; prepare(): void };
+  idle: IdleTasks;
+  redraw: Pick<Redraw, 'watch'>;
+  /** Subscribes the home screen's topics; runs before the cache is asked. Gives back the undo. */
+  listenEvenets(): () => void;
 }
 
 /** Marks that the speed benchmark reads. */
 export const PERFORMANCE_MARKS = {
   listArrived: 'orvandel:list-arrived',
+  /** The last marker is placed and takes taps. */
   markersPlaced: 'orvandel:markers-placed',
+  /** Every placed marker's window is measured. */
+  contentsMeasured: 'orvandel:contents-measured',
 } as const;
 
 /** The connection counts as up unless its type is missing, "undefined", "none" or empty. */
@@ -41,27 +89,38 @@ function mark(name: string): void {
 
 export class Startup implements StartupController {
   private readonly options: StartupOptions;
-  private readonly hooks: StartupHooks;
+  /** Only the start-up writes them (a test may arrange them). */
+  protected readonly fields: StartupFields;
+  private readonly subscriptions = new Subscriptions();
   /** The list has arrived. */
   private listHere = false;
   /** The list has arrived and is not yet on the main map. */
   private listWaiting = false;
+  /** The table fill has been scheduled; once a run. */
+  private fillScheduled = false;
 
   constructor(
-    private readonly home: Home,
-    hooks: Partial<StartupHooks> = {},
+    private readonly deps: StartupDeps,
     options: Partial<StartupOptions> = {},
   ) {
-    this.hooks = { listenEvenets: () => subscribeHomeTopics(home), ...hooks };
     this.options = { ...DEFAULT_STARTUP_OPTIONS, ...options };
+    this.fields = deps.redraw.watch({ is_network: true, listFailed: false });
+  }
+
+  /** The network handlers and the topics are undone. */
+  dispose(): void {
+    this.subscriptions.dropAll();
+  }
+
+  get state(): Readonly<StartupFields> {
+    return this.fields;
   }
 
   start(): void {
-    const { network, local, csv } = this.home.services;
-    network.onDisconnect(() => undefined);
-    network.onConnect(() => this.connected());
-    this.home.state.platformType = local.platformType;
-    this.hooks.listenEvenets();
+    const { network, csv } = this.deps;
+    this.subscriptions.keep(network.onDisconnect(() => undefined));
+    this.subscriptions.keep(network.onConnect(() => this.connected()));
+    this.subscriptions.keep(this.deps.listenEvenets());
     const readAsset = (): void => this.readAsset();
     csv.cachedList().then((cached) => {
       if (cached) this.listArrived(cached);
@@ -70,21 +129,20 @@ export class Startup implements StartupController {
   }
 
   retryList(): void {
-    const { state } = this.home;
+    const state = this.fields;
     if (!state.listFailed) return;
     state.listFailed = false;
-    state.is_loading = true;
+    this.deps.loading.begin('list-retry');
     this.readAsset();
   }
 
   /** Reads the asset; a failed read stops the spinner and says so, with a way to try again. */
   private readAsset(): void {
-    const { state, services } = this.home;
-    services.csv.readCsvData().then(
+    this.deps.csv.readCsvData().then(
       (list) => this.listArrived(list ?? []),
       () => {
-        state.is_loading = false;
-        state.listFailed = true;
+        this.deps.loading.end('list-failed');
+        this.fields.listFailed = true;
       },
     );
   }
@@ -92,8 +150,10 @@ export class Startup implements StartupController {
   viewLoaded(): void {
     void this.online().then((up) => {
       if (!up) return;
+      // The measuring panel shows with the map container: it can ready itself for the list.
+      this.deps.contents.prepare();
       this.whenKit(() => {
-        if (!this.home.state.map) this.home.markers.loadMap();
+        if (!this.deps.maps.state.map) this.deps.markers.loadMap();
         if (this.listWaiting) this.place();
       });
     });
@@ -101,9 +161,8 @@ export class Startup implements StartupController {
 
   private listArrived(list: TempleRecord[]): void {
     mark(PERFORMANCE_MARKS.listArrived);
-    const { state, services } = this.home;
-    state.csvData = list;
-    services.local.csvData = list;
+    const { local } = this.deps;
+    this.deps.temples.arrive(list);
     this.listHere = true;
     this.listWaiting = true;
     void this.online().then((up) => {
@@ -112,19 +171,19 @@ export class Startup implements StartupController {
         if (this.listWaiting && this.mapsExist()) this.place();
         return;
       }
-      state.is_loading = false;
-      if (services.local.platformType !== 'browser')
-        services.local.showToast(this.options.offlineToast);
-      state.is_network = false;
+      this.deps.loading.end('offline-start');
+      if (local.platformType !== 'browser') local.showToast(this.options.offlineToast);
+      this.fields.is_network = false;
+      this.fillTableWhenSettled(Promise.resolve());
     });
   }
 
   private connected(): void {
-    const { state, services } = this.home;
-    state.is_network = true;
-    if (!services.kitLoader.kit() || !state.map) {
-      services.kitLoader.load();
-      state.is_loading = true;
+    const { kitLoader, maps } = this.deps;
+    this.fields.is_network = true;
+    if (!kitLoader.kit() || !maps.state.map) {
+      kitLoader.load();
+      this.deps.loading.begin('reconnect');
       setTimeout(() => this.whenKit(() => this.rebuild()), this.options.reconnectDelayMs);
     } else if (this.listWaiting) {
       // The connection dropped between building the maps and the list's arrival.
@@ -134,44 +193,74 @@ export class Startup implements StartupController {
 
   /** Builds both maps (again) and places the list, when it is here. */
   private rebuild(): void {
-    this.home.markers.loadMap();
+    this.deps.markers.loadMap();
     if (this.listHere) this.place();
   }
 
   /** Runs `build` once the kit is loaded; a kit that fails leaves the app without maps. */
   private whenKit(build: () => void): void {
-    const { kitLoader } = this.home.services;
+    const { kitLoader } = this.deps;
     if (kitLoader.kit()) {
       build();
       return;
     }
     kitLoader.whenLoaded().then(build, () => {
-      this.home.state.is_loading = false;
+      this.deps.loading.end('kit-failed');
     });
   }
 
   /**
-   * Places the list on the main map. The windows are measured as they are placed, which needs
-   * the map container laid out: while the offline panel shows instead, the list keeps waiting
-   * for the next connect.
+   * Places the list on the main map. Its windows are measured afterwards, which needs the map
+   * container laid out: while the offline panel shows instead, the list keeps waiting for the
+   * next connect.
    */
   private place(): void {
-    if (!this.home.state.is_network) return;
+    if (!this.fields.is_network) return;
     this.listWaiting = false;
-    this.home.markers.loadData();
+    this.deps.markers.loadData();
     // Placing a list ends the loading state, also when the list is empty.
-    this.home.state.is_loading = false;
+    this.deps.loading.end('list-placed');
     mark(PERFORMANCE_MARKS.markersPlaced);
+    const measured = this.deps.contents.whenMeasured().then(() => {
+      mark(PERFORMANCE_MARKS.contentsMeasured);
+    });
+    this.fillTableWhenSettled(measured);
+  }
+
+  /**
+   * The device's table is filled after the start: once `settled` and the page is idle, or when
+   * the latest wait is over, whichever comes first; a search that comes before asks for it
+   * itself. The fill runs once, however it is asked for.
+   */
+  private fillTableWhenSettled(settled: Promise<void>): void {
+    if (this.fillScheduled) return;
+    this.fillScheduled = true;
+    let stopped = false;
+    const undos: (() => void)[] = [];
+    const stop = (): void => {
+      stopped = true;
+      for (const undo of undos.splice(0)) undo();
+    };
+    const fill = (): void => {
+      stop();
+      this.deps.csv.fillTable().catch(() => undefined);
+    };
+    const latest = setTimeout(fill, this.options.tableFillLatestMs);
+    undos.push(() => clearTimeout(latest));
+    void settled.then(() => {
+      if (!stopped) undos.push(this.deps.idle.whenIdle(fill));
+    });
+    this.subscriptions.keep(stop);
   }
 
   private mapsExist(): boolean {
-    const { state, services } = this.home;
+    const { kitLoader, maps } = this.deps;
     return (
-      services.kitLoader.kit() !== undefined && state.map !== undefined && state.map1 !== undefined
+      kitLoader.kit() !== undefined && maps.state.map !== undefined && maps.state.map1 !== undefined
     );
   }
 
   private online(): Promise<boolean> {
-    return this.home.services.network.connectionType().then(isOnline, () => false);
+    return this.deps.network.connectionType().then(isOnline, () => false);
   }
 }

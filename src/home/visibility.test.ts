@@ -1,10 +1,24 @@
 import { describe, expect, test } from 'vitest';
-import { HomeState } from './home-state';
 import { templeRecord } from './testing';
 import { visibility, type Visibility, type VisibilityFields } from './visibility';
 
+/** The fields as the screen starts. */
+const START: VisibilityFields = {
+  is_search: false,
+  searchInput: '',
+  is_searching: false,
+  searchNotice: '',
+  is_loading: true,
+  is_network: true,
+  isfilter: false,
+  isOther: false,
+  listFailed: false,
+  show_route: false,
+  csvData: [],
+};
+
 function shown(fields: Partial<VisibilityFields>): Visibility {
-  return visibility(Object.assign(new HomeState(), fields));
+  return visibility({ ...START, ...fields });
 }
 
 describe('visibility', () => {

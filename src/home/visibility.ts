@@ -1,5 +1,5 @@
 // What the home screen shows for its current fields; the layout reads this at every redraw.
-import type { HomeState } from './home-state';
+import type { TempleRecord } from '../data/temple-record';
 
 export type MapAreaClass = 'show-map' | 'hide-map';
 
@@ -32,20 +32,21 @@ export interface Visibility {
   tamilRows: boolean;
 }
 
-export type VisibilityFields = Pick<
-  HomeState,
-  | 'is_search'
-  | 'searchInput'
-  | 'show_route'
-  | 'is_searching'
-  | 'searchNotice'
-  | 'is_loading'
-  | 'is_network'
-  | 'isfilter'
-  | 'isOther'
-  | 'listFailed'
-  | 'csvData'
->;
+/** The fields the layout's rules read, whichever feature owns each. */
+export interface VisibilityFields {
+  readonly is_search: boolean;
+  readonly searchInput: string;
+  readonly is_searching: boolean;
+  readonly searchNotice: string;
+  readonly is_loading: boolean;
+  readonly is_network: boolean;
+  readonly isfilter: boolean;
+  readonly isOther: boolean;
+  readonly listFailed: boolean;
+  readonly show_route: boolean;
+  /** The list on show. */
+  readonly csvData: readonly TempleRecord[];
+}
 
 export function visibility(state: VisibilityFields): Visibility {
   return {

@@ -19,6 +19,7 @@ import type {
   RouteRenderer,
   RouteRequest,
   RouteResult,
+  Unsubscribe,
   TripAnswer,
   TripRequest,
   TripService,
@@ -66,10 +67,15 @@ export class FakeView implements MapView {
     this.bounds = boundsAround(center, this.zoom);
     this.emit('bounds_changed');
   }
-  on(event: ViewEvent, handler: () => void): void {
-    const list = this.handlers.get(event) ?? [];
-    list.push(handler);
-    this.handlers.set(event, list);
+  on(event: ViewEvent, handler: () => void): Unsubscribe {
+    const entry = (): void => handler();
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), entry]);
+    return () => {
+      this.handlers.set(
+        event,
+        (this.handlers.get(event) ?? []).filter((h) => h !== entry),
+      );
+    };
   }
   listenerCount(event: ViewEvent): number {
     return this.handlers.get(event)?.length ?? 0;
@@ -106,8 +112,13 @@ export class FakeMarker implements MapMarker {
   getPosition(): GeoPoint | undefined {
     return this.options.position;
   }
-  onClick(handler: () => void): void {
-    this.clicks.push(handler);
+  onClick(handler: () => void): Unsubscribe {
+    const entry = (): void => handler();
+    this.clicks.push(entry);
+    return () => {
+      const at = this.clicks.indexOf(entry);
+      if (at >= 0) this.clicks.splice(at, 1);
+    };
   }
   /** A tap on the marker. */
   click(): void {

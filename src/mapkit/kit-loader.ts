@@ -1,6 +1,6 @@
 // Picks the map kit for the settings and loads it on demand: the Google kit when a map API key is
 // set, the open Leaflet kit otherwise. Both live in their own chunks, fetched on the first load().
-import type { Settings } from '../app/settings';
+import type { KitOptions } from './kit-options';
 import type { MapKit, MapKitLoader } from './mapkit';
 
 /** Starts one attempt at loading a kit. */
@@ -70,7 +70,7 @@ export class LazyKitLoader implements MapKitLoader {
   }
 }
 
-export function createKitLoader(settings: Settings): MapKitLoader {
+export function createKitLoader(settings: KitOptions): MapKitLoader {
   if (settings.mapApiKey !== '') {
     const key = settings.mapApiKey;
     return new LazyKitLoader(() =>

@@ -36,6 +36,9 @@ export interface ViewOptions {
 
 export type ViewEvent = 'bounds_changed' | 'zoom_changed';
 
+/** Undoes one subscription; calling it again does nothing. */
+export type Unsubscribe = () => void;
+
 export interface MapView {
   fitBounds(bounds: Bounds): void;
   /** Undefined until the view has a size and a viewport. */
@@ -43,8 +46,8 @@ export interface MapView {
   getZoom(): number;
   setZoom(zoom: number): void;
   setCenter(center: GeoPoint): void;
-  /** Calls the handler after every event of that kind, for the view's whole life. */
-  on(event: ViewEvent, handler: () => void): void;
+  /** Calls the handler after every event of that kind until the returned function is called. */
+  on(event: ViewEvent, handler: () => void): Unsubscribe;
 }
 
 export interface MarkerIcon {
@@ -78,7 +81,8 @@ export interface MapMarker {
   setMap(view: MapView | null): void;
   getMap(): MapView | null;
   getPosition(): GeoPoint | undefined;
-  onClick(handler: () => void): void;
+  /** Calls the handler at every tap until the returned function is called. */
+  onClick(handler: () => void): Unsubscribe;
 }
 
 export interface InfoWindowOptions {

@@ -35,3 +35,14 @@ test('status changes reach the connect or the disconnect handlers through one li
   plugin.listeners[0]!({ connected: true, connectionType: 'cellular' });
   expect(seen).toEqual(['down', 'up 1', 'up 2']);
 });
+
+test('an undone handler hears no more changes; the plugin listener stays for the others', () => {
+  const plugin = fakePlugin(() => Promise.reject(new Error('unused')));
+  const network = new CapacitorNetwork(plugin);
+  const seen: string[] = [];
+  const stop = network.onConnect(() => seen.push('up 1'));
+  network.onConnect(() => seen.push('up 2'));
+  stop();
+  plugin.listeners[0]!({ connected: true, connectionType: 'wifi' });
+  expect(seen).toEqual(['up 2']);
+});

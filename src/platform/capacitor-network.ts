@@ -19,14 +19,22 @@ export class CapacitorNetwork implements NetworkStatus {
     );
   }
 
-  onConnect(handler: () => void): void {
-    this.connectHandlers.push(handler);
-    this.listen();
+  onConnect(handler: () => void): () => void {
+    return this.add(this.connectHandlers, handler);
   }
 
-  onDisconnect(handler: () => void): void {
-    this.disconnectHandlers.push(handler);
+  onDisconnect(handler: () => void): () => void {
+    return this.add(this.disconnectHandlers, handler);
+  }
+
+  private add(handlers: (() => void)[], handler: () => void): () => void {
+    const entry = (): void => handler();
+    handlers.push(entry);
     this.listen();
+    return () => {
+      const at = handlers.indexOf(entry);
+      if (at >= 0) handlers.splice(at, 1);
+    };
   }
 
   /** One plugin listener for the whole run, added with the first handler. */
@@ -36,7 +44,7 @@ export class CapacitorNetwork implements NetworkStatus {
     this.plugin
       .addListener('networkStatusChange', (status) => {
         const handlers = status.connected ? this.connectHandlers : this.disconnectHandlers;
-        for (const handler of handlers) handler();
+        for (const handler of [...handlers]) handler();
       })
       .catch(() => undefined);
   }

@@ -27,3 +27,15 @@ test('every handler of a topic gets the payload in order, even after one throws'
 test('a topic nobody subscribed is published without effect', () => {
   expect(() => new EventBus<Topics>().publish('clear')).not.toThrow();
 });
+
+test('an undone subscription gets nothing more; the same handler subscribed twice is undone once', () => {
+  const bus = new EventBus<Topics>();
+  const seen: string[] = [];
+  const handler = (p: { title: string }): number => seen.push(p.title);
+  const first = bus.subscribe('pick', handler);
+  bus.subscribe('pick', handler);
+  first();
+  first();
+  bus.publish('pick', { title: 'Amman' });
+  expect(seen).toEqual(['Amman']);
+});

@@ -1,5 +1,5 @@
 // The in-process event bus: topics by name, every subscriber called in subscription order.
-import type { Bus, Handler } from './bus';
+import type { Bus, Handler, Unsubscribe } from './bus';
 
 export interface EventBusOptions {
   /** Gets what a handler threw; the other handlers run all the same. */
@@ -15,17 +15,23 @@ export const DEFAULT_EVENT_BUS_OPTIONS: EventBusOptions = {
 };
 
 export class EventBus<Topics extends object> implements Bus<Topics> {
-  private readonly handlers = new Map<keyof Topics, Handler<never>[]>();
+  protected readonly handlers = new Map<keyof Topics, Handler<never>[]>();
   private readonly options: EventBusOptions;
 
   constructor(options: Partial<EventBusOptions> = {}) {
     this.options = { ...DEFAULT_EVENT_BUS_OPTIONS, ...options };
   }
 
-  subscribe<K extends keyof Topics>(topic: K, handler: Handler<Topics[K]>): void {
-    const list = this.handlers.get(topic) ?? [];
-    list.push(handler as Handler<never>);
-    this.handlers.set(topic, list);
+  subscribe<K extends keyof Topics>(topic: K, handler: Handler<Topics[K]>): Unsubscribe {
+    // An entry of its own, so that the same handler subscribed twice is undone once each.
+    const entry = ((payload: Topics[K]) => handler(payload)) as Handler<never>;
+    this.handlers.set(topic, [...(this.handlers.get(topic) ?? []), entry]);
+    return () => {
+      this.handlers.set(
+        topic,
+        (this.handlers.get(topic) ?? []).filter((h) => h !== entry),
+      );
+    };
   }
 
   publish<K extends keyof Topics>(

@@ -1,7 +1,14 @@
 // A circuit of the category on show: the shortest drive from the user through every temple of
 // it, drawn on the map, with its stops in order, each leg's figures and the total.
 import type { TempleRecord } from '../../data/temple-record';
-import type { GeoPoint, RouteRenderer, TextValue, TripLeg, TripService } from '../../mapkit/mapkit';
+import type {
+  GeoPoint,
+  RouteRenderer,
+  TextValue,
+  TripLeg,
+  TripResult,
+  TripService,
+} from '../../mapkit/mapkit';
 import { routeFailureText } from '../route-notices';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
@@ -55,43 +62,47 @@ export class CircuitPlanner {
     Object.assign(this, { open: true, planning: true, stops: [], total: undefined, notice: '' });
     this.deps.redraw();
     const records = [...temples];
-    this.deps
-      .position()
-      .then(
-        async (origin) => {
-          const service = this.deps.trips();
-          if (!service) return { status: 'UNKNOWN_ERROR' as const };
-          return service.trip({
-            origin,
-            stops: records.map((r) => ({
-              lat: Number.parseFloat(r.Lat),
-              lng: Number.parseFloat(r.Lng),
-            })),
-            travelMode: 'DRIVING',
-          });
-        },
-        (error: unknown) => ({ status: '', failure: this.deps.failureText(error) }),
-      )
-      .then((answer) => {
-        if (ticket !== this.ticket) return;
-        this.planning = false;
-        if ('failure' in answer) {
-          this.notice = answer.failure;
-        } else if (answer.status === 'OK' && 'result' in answer && answer.result) {
-          const { result } = answer;
-          this.stops = result.order.map((index, i) => ({
-            record: records[index]!,
-            leg: result.legs[i]!,
-          }));
-          this.total = { distance: result.distance, duration: result.duration };
-          const renderer = this.deps.renderer();
-          renderer?.setDirections(result.route);
-          this.drawnOn = renderer;
-        } else {
-          this.notice = routeFailureText(answer.status);
-        }
-        this.deps.redraw();
-      });
+    void this.ask(records).then((outcome) => {
+      if (ticket !== this.ticket) return;
+      this.planning = false;
+      if (typeof outcome === 'string') {
+        this.notice = outcome;
+      } else {
+        this.stops = outcome.order.map((index, i) => ({
+          record: records[index]!,
+          leg: outcome.legs[i]!,
+        }));
+        this.total = { distance: outcome.distance, duration: outcome.duration };
+        const renderer = this.deps.renderer();
+        renderer?.setDirections(outcome.route);
+        this.drawnOn = renderer;
+      }
+      this.deps.redraw();
+    });
+  }
+
+  /** The trip through the records from the user's position, or the line that says why not. */
+  private async ask(records: readonly TempleRecord[]): Promise<TripResult | string> {
+    let origin: GeoPoint;
+    try {
+      origin = await this.deps.position();
+    } catch (error) {
+      return this.deps.failureText(error);
+    }
+    const service = this.deps.trips();
+    const answer = service
+      ? await service.trip({
+          origin,
+          stops: records.map((r) => ({
+            lat: Number.parseFloat(r.Lat),
+            lng: Number.parseFloat(r.Lng),
+          })),
+          travelMode: 'DRIVING',
+        })
+      : { status: 'UNKNOWN_ERROR' };
+    return answer.status === 'OK' && answer.result
+      ? answer.result
+      : routeFailureText(answer.status);
   }
 
   /** A stop's tap: its temple, as a search result brings it. */

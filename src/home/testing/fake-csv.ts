@@ -1,8 +1,8 @@
-import type { Local } from '../../app/local';
-import { Csv } from '../../data/csv';
+import { Csv, type ListCache } from '../../data/csv';
+import { TempleDatabase } from '../../data/temple-database';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeSqlService } from './fake-sql';
-import { FakeAssets, FakePlatform } from './fake-platform';
+import { FakeAssets, FakePlatform } from '../../app/testing/fake-platform';
 
 /** The version of the asset that the fake loader stands for. */
 export const FAKE_LIST_VERSION = 'list-version-1';
@@ -14,13 +14,14 @@ export const FAKE_LIST_VERSION = 'list-version-1';
 export class FakeCsv extends Csv {
   reads = 0;
   constructor(
-    local: Local,
+    cache: ListCache,
     public list: TempleRecord[] | undefined | Error,
   ) {
     super({
       assets: new FakeAssets(),
-      local,
-      sql: new FakeSqlService(),
+      cache,
+      detected: { platformType: '', platformDetected: Promise.resolve() },
+      database: new TempleDatabase(new FakeSqlService()),
       platform: new FakePlatform(),
       listVersion: FAKE_LIST_VERSION,
     });

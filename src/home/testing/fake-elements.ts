@@ -1,5 +1,5 @@
 import { Window } from 'happy-dom';
-import type { HomeElements } from '../home';
+import type { HomeElements } from '../compose';
 import { MEASURE_CLASS } from '../measuring-panel';
 
 /**

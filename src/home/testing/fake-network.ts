@@ -13,22 +13,34 @@ export class FakeNetwork implements NetworkStatus {
   connectionType(): Promise<string | undefined> {
     return Promise.resolve(this.type);
   }
-  onConnect(handler: () => void): void {
+  onConnect(handler: () => void): () => void {
     this.registrations.push('connect');
-    this.connectHandlers.push(handler);
+    return this.add(this.connectHandlers, handler);
   }
-  onDisconnect(handler: () => void): void {
+  onDisconnect(handler: () => void): () => void {
     this.registrations.push('disconnect');
-    this.disconnectHandlers.push(handler);
+    return this.add(this.disconnectHandlers, handler);
+  }
+  private add(handlers: (() => void)[], handler: () => void): () => void {
+    const entry = (): void => handler();
+    handlers.push(entry);
+    return () => {
+      const at = handlers.indexOf(entry);
+      if (at >= 0) handlers.splice(at, 1);
+    };
+  }
+  /** How many connect and disconnect handlers are subscribed now. */
+  handlerCount(): number {
+    return this.connectHandlers.length + this.disconnectHandlers.length;
   }
   /** The connection comes up with the given type. */
   connect(type = 'wifi'): void {
     this.type = type;
-    for (const handler of this.connectHandlers) handler();
+    for (const handler of [...this.connectHandlers]) handler();
   }
   /** The connection drops. */
   disconnect(): void {
     this.type = 'none';
-    for (const handler of this.disconnectHandlers) handler();
+    for (const handler of [...this.disconnectHandlers]) handler();
   }
 }

@@ -3,7 +3,8 @@
 import { vi } from 'vitest';
 import type { PlatformType } from '../../app/platform-type';
 import type { FakeMarker, FakeRenderer, FakeView } from '../../mapkit/fake-kit';
-import type { GoToTarget } from '../home';
+import { Listeners } from '../listeners';
+import type { GoToTarget } from '../go-to';
 import { makeTestHome, type TestHome } from '.';
 
 export interface LocationTestHomeOptions {
@@ -13,18 +14,22 @@ export interface LocationTestHomeOptions {
 }
 
 export function locationTestHome(options: LocationTestHomeOptions = {}): TestHome {
+  const wentTo = new Listeners();
   const home = makeTestHome({
     platformType: options.platformType ?? 'android',
     withMaps: true,
     csvData: [],
     ...(options.webLocation === false ? { services: { webLocation: undefined } } : {}),
     controllers: {
-      goto: (h) => ({
+      goto: ({ made }) => ({
         // What a go-to without a marker does to the fields this side reads.
         gotoPosition: vi.fn((_record: GoToTarget, _noMarker?: boolean, _zoom?: number) => {
-          h.state.islocate_clicked = false;
-          h.state.is_loading = false;
+          made.loading!.end('go-to');
+          wentTo.emit();
         }),
+        goToTemple: vi.fn(),
+        onGoTo: (listener) => wentTo.add(listener),
+        onMarker: () => () => undefined,
       }),
     },
   });
@@ -44,9 +49,16 @@ export function filterMap(home: TestHome): FakeView {
 
 /** The live location markers: the main map's, then the filter map's. */
 export function locationMarkers(home: TestHome): [FakeMarker, FakeMarker] {
-  return [home.state.currentLocation, home.state.currentLocation1] as [FakeMarker, FakeMarker];
+  const { currentLocation, currentLocation1 } = home.location.state;
+  return [currentLocation, currentLocation1] as [FakeMarker, FakeMarker];
 }
 
 export function renderer(home: TestHome): FakeRenderer {
-  return home.state.directionsDisplay as FakeRenderer;
+  return home.route.state.directionsDisplay as FakeRenderer;
+}
+
+/** The route panel shows, as after a distance answer, without asking for a route. */
+export function showRoutePanel(home: TestHome): void {
+  const shown = { ...home.route.state, show_route: true };
+  vi.spyOn(home.route, 'state', 'get').mockReturnValue(shown);
 }

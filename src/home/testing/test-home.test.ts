@@ -11,7 +11,7 @@ describe('makeTestHome', () => {
     expect(home.fakes.storage.reads).toEqual(['csv_data', 'csv_version']);
     expect(home.fakes.csv.reads).toBe(1);
     expect(home.fakes.kit.markers.filter((m) => m.options.zIndex === 0)).toHaveLength(3);
-    expect(home.state.is_loading).toBe(false);
+    expect(home.loading.is_loading).toBe(false);
   });
 
   test('a controller can be replaced by a stub object or a factory', () => {
@@ -19,6 +19,11 @@ describe('makeTestHome', () => {
     const home = makeTestHome({
       controllers: {
         location: {
+          state: makeTestHome().location.state,
+          currentPosition: undefined,
+          currentOrigin: undefined,
+          onPosition: () => () => undefined,
+          createMarkers: vi.fn(),
           locateMe,
           watchlocation: vi.fn(),
           getPosition: vi.fn(),
@@ -26,9 +31,13 @@ describe('makeTestHome', () => {
           stopRouteWatch: vi.fn(),
         },
         route: (h) => ({
+          state: makeTestHome().route.state,
+          createServices: vi.fn(),
+          attachTo: vi.fn(),
+          moveTo: vi.fn(),
           routeAction: vi.fn(),
           getDirection: vi.fn(),
-          displayDirection: vi.fn(() => h.redrawNow()),
+          displayDirection: vi.fn(() => h.redraw.now()),
           getDistance: vi.fn(),
           refreshDistance: vi.fn(),
           closeRoute: vi.fn(),

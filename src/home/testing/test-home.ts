@@ -1,29 +1,36 @@
-// A home screen for controller tests: fakes of every service, fake elements, real controllers.
+// A home screen for feature tests: fakes of every service, fake elements, real features.
 import { Local } from '../../app/local';
 import type { PlatformType } from '../../app/platform-type';
 import { VERSION_KEY } from '../../data/list-version';
 import { CACHE_KEY } from '../../data/temple-cache';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeKitLoader, type FakeView } from '../../mapkit/fake-kit';
-import { ComposedHome, type ControllerFactories, type HomeControllers } from '../controllers';
-import type { Home, HomeServices } from '../home';
-import { HomeState } from '../home-state';
-import { subscribeHomeTopics } from '../home-topics';
-import { VIEW_OPTIONS } from '../markers';
-import { FakeBus } from './fake-bus';
+import type { SqlDatabaseService } from '../../platform/sql';
+import {
+  composeHome,
+  type HomeParts,
+  type HomeServices,
+  type MakeContext,
+  type PartFactories,
+} from '../compose';
+import type { Redraw } from '../redraw';
+import { arrange, testState, type ArrangedFields, type TestState } from './arrange';
+import { FakeBus } from '../../app/testing/fake-bus';
 import { FAKE_LIST_VERSION, FakeCsv } from './fake-csv';
+import { FakeIdle } from './fake-idle';
 import { FakeHomeElements, type FakeLayout } from './fake-elements';
 import { FakeLocationSource } from './fake-location';
 import { FakeNetwork } from './fake-network';
-import { FakeAlert, FakeKeyboard, FakeToaster } from './fake-notices';
-import { FakePlatform } from './fake-platform';
+import { FakeAlert, FakeKeyboard, FakeToaster } from '../../app/testing/fake-notices';
+import { FakePlatform } from '../../app/testing/fake-platform';
 import { FakeSqlService } from './fake-sql';
-import { FakeStorage } from './fake-storage';
+import { FakeStorage } from '../../app/testing/fake-storage';
+import { TestTempleDatabase } from './test-database';
 import { TestKit } from './test-kit';
 
-/** A controller to use instead of the real one: the object itself, or how to make it. */
+/** A feature to use instead of the real one: the object itself, or how to make it. */
 export type ControllerOverrides = {
-  [K in keyof HomeControllers]?: HomeControllers[K] | ((home: Home) => HomeControllers[K]);
+  [K in keyof PartFactories]?: HomeParts[K] | ((context: MakeContext) => HomeParts[K]);
 };
 
 export interface TestHomeOptions {
@@ -44,13 +51,15 @@ export interface TestHomeOptions {
   holdStorage?: boolean;
   /** Whether the kit is loaded. Default true. */
   kitAvailable?: boolean;
-  /** A list that has arrived: it becomes csvData of Local and of the home. */
+  /** A list that has arrived: the full list, and the list on show. */
   csvData?: TempleRecord[];
   /**
    * Both views exist, the main map is current and the route renderer is attached to it, as
    * after the start-up; nothing is placed.
    */
   withMaps?: boolean;
+  /** The SQL service the database opens with, instead of `fakes.sql`. */
+  sql?: SqlDatabaseService;
   /** Services to use instead of the fakes. */
   services?: Partial<HomeServices>;
   controllers?: ControllerOverrides;
@@ -67,21 +76,29 @@ export interface TestFakes {
   webLocation: FakeLocationSource;
   pluginLocation: FakeLocationSource;
   sql: FakeSqlService;
+  /** The database owner; `use` hands it an open database. */
+  database: TestTempleDatabase;
   platform: FakePlatform;
   bus: FakeBus;
   csv: FakeCsv;
   kit: TestKit;
   kitLoader: FakeKitLoader;
+  /** The page's idle periods: the windows' measuring slices and the table fill wait for them. */
+  idle: FakeIdle;
 }
 
-export interface TestHome extends Home {
-  readonly state: HomeState;
+export interface TestHome extends HomeParts {
+  /** The fields of the search bar, the maps, the start-up, the markers and the info windows. */
+  readonly state: TestState;
+  readonly services: HomeServices;
   readonly elements: FakeHomeElements;
   readonly fakes: TestFakes;
+  readonly redraw: Redraw;
   /** How often redrawNow ran. */
   readonly redraws: number;
-  /** Subscribes the home's topics, as the page does at construction. */
-  listenEvenets(): void;
+  redrawNow(): void;
+  /** A test's starting point: fields set as if their owners had set them. */
+  arrange(fields: ArrangedFields): void;
   /** The main and filter views, once they exist. */
   views(): { map: FakeView | undefined; map1: FakeView | undefined };
 }
@@ -94,93 +111,94 @@ function cachedEntries({ cache, cacheVersion = FAKE_LIST_VERSION }: TestHomeOpti
   return entries;
 }
 
-function factoriesFrom(overrides: ControllerOverrides): Partial<ControllerFactories> {
-  const factories: Record<string, (home: Home) => unknown> = {};
+function factoriesFrom(overrides: ControllerOverrides): PartFactories {
+  const factories: Record<string, (context: MakeContext) => unknown> = {};
   for (const [name, given] of Object.entries(overrides)) {
     if (given === undefined) continue;
     factories[name] = typeof given === 'function' ? given : () => given;
   }
-  return factories as Partial<ControllerFactories>;
+  return factories as PartFactories;
 }
 
-class TestHomeImpl extends ComposedHome implements TestHome {
-  readonly state = new HomeState();
-  readonly services: HomeServices;
-  readonly elements: FakeHomeElements;
-  readonly fakes: TestFakes;
-  redraws = 0;
+function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local } {
+  const platformType = options.platformType ?? '';
+  const storage = new FakeStorage(cachedEntries(options), options.holdStorage ?? false);
+  const platform = FakePlatform.of(platformType);
+  const toaster = new FakeToaster();
+  const local = new Local({ storage, platform, toaster });
+  local.platformType = platformType;
+  const kit = new TestKit();
+  const sql = new FakeSqlService();
+  const fakes: TestFakes = {
+    storage,
+    network: new FakeNetwork('connectionType' in options ? options.connectionType : 'wifi'),
+    toaster,
+    keyboard: new FakeKeyboard(),
+    alert: new FakeAlert(),
+    webLocation: new FakeLocationSource(),
+    pluginLocation: new FakeLocationSource(),
+    sql,
+    database: new TestTempleDatabase(options.sql ?? sql),
+    platform,
+    bus: new FakeBus(),
+    csv: new FakeCsv(local, 'csvList' in options ? options.csvList : []),
+    kit,
+    kitLoader: new FakeKitLoader(kit, options.kitAvailable ?? true),
+    idle: new FakeIdle(),
+  };
+  return { fakes, local };
+}
 
-  constructor(options: TestHomeOptions) {
-    super();
-    const platformType = options.platformType ?? '';
-    const storage = new FakeStorage(cachedEntries(options), options.holdStorage ?? false);
-    const platform = FakePlatform.of(platformType);
-    const toaster = new FakeToaster();
-    const local = new Local({ storage, platform, toaster });
-    local.platformType = platformType;
-    const kit = new TestKit();
-    this.fakes = {
-      storage,
-      network: new FakeNetwork('connectionType' in options ? options.connectionType : 'wifi'),
-      toaster,
-      keyboard: new FakeKeyboard(),
-      alert: new FakeAlert(),
-      webLocation: new FakeLocationSource(),
-      pluginLocation: new FakeLocationSource(),
-      sql: new FakeSqlService(),
-      platform,
-      bus: new FakeBus(),
-      csv: new FakeCsv(local, 'csvList' in options ? options.csvList : []),
-      kit,
-      kitLoader: new FakeKitLoader(kit, options.kitAvailable ?? true),
-    };
-    const { fakes } = this;
-    this.services = {
-      local,
-      csv: fakes.csv,
-      bus: fakes.bus,
-      network: fakes.network,
-      keyboard: fakes.keyboard,
-      webLocation: fakes.webLocation,
-      pluginLocation: fakes.pluginLocation,
-      alert: fakes.alert,
-      sql: fakes.sql,
-      kitLoader: fakes.kitLoader,
-      ...options.services,
-    };
-    this.elements = new FakeHomeElements(options.layout);
-    if (options.csvData !== undefined) {
-      local.csvData = options.csvData;
-      this.state.csvData = options.csvData;
-    }
-    if (options.withMaps) this.buildMaps();
-    this.compose(factoriesFrom(options.controllers ?? {}));
+function testHome(options: TestHomeOptions): TestHome {
+  const { fakes, local } = makeFakes(options);
+  const services: HomeServices = {
+    local,
+    csv: fakes.csv,
+    bus: fakes.bus,
+    network: fakes.network,
+    keyboard: fakes.keyboard,
+    webLocation: fakes.webLocation,
+    pluginLocation: fakes.pluginLocation,
+    alert: fakes.alert,
+    database: fakes.database,
+    kitLoader: fakes.kitLoader,
+    idle: fakes.idle,
+    ...options.services,
+  };
+  const elements = new FakeHomeElements(options.layout);
+  let redraws = 0;
+  const redrawNow = (): void => {
+    redraws++;
+  };
+  const redraw: Redraw = { now: redrawNow, request: () => undefined, watch: (fields) => fields };
+  const parts = composeHome(services, elements, redraw, factoriesFrom(options.controllers ?? {}));
+  if (options.csvData !== undefined) parts.temples.arrive(options.csvData);
+  if (options.withMaps) {
+    // As after the start-up: both views, the route services, the main map current with the
+    // renderer on it; nothing placed.
+    const kit = fakes.kit;
+    const { map } = parts.maps.build(kit);
+    parts.route.createServices(kit);
+    parts.maps.mainIsCurrent();
+    parts.route.attachTo(map);
   }
-
-  redrawNow(): void {
-    this.redraws++;
-  }
-  listenEvenets(): void {
-    subscribeHomeTopics(this);
-  }
-  views(): { map: FakeView | undefined; map1: FakeView | undefined } {
-    return {
-      map: this.state.map as FakeView | undefined,
-      map1: this.state.map1 as FakeView | undefined,
-    };
-  }
-
-  private buildMaps(): void {
-    const { kit } = this.fakes;
-    const { state } = this;
-    state.map = kit.createView(this.elements.map, VIEW_OPTIONS);
-    state.map1 = kit.createView(this.elements.map1, VIEW_OPTIONS);
-    state.directionsService = kit.createDirectionsService();
-    state.directionsDisplay = kit.createRouteRenderer();
-    state.distanceMatrixService = kit.createDistanceMatrixService();
-    state.currentMap = state.map;
-    state.directionsDisplay.setMap(state.map);
-  }
+  return {
+    ...parts,
+    state: testState(parts),
+    services,
+    elements,
+    fakes,
+    redraw,
+    get redraws() {
+      return redraws;
+    },
+    redrawNow,
+    arrange: (fields) => arrange(parts, fields),
+    views: () => ({
+      map: parts.maps.state.map as FakeView | undefined,
+      map1: parts.maps.state.map1 as FakeView | undefined,
+    }),
+  };
 }
 
 /**
@@ -190,5 +208,5 @@ class TestHomeImpl extends ComposedHome implements TestHome {
  * `home.startup.start()` to run the construction steps.
  */
 export function makeTestHome(options: TestHomeOptions = {}): TestHome {
-  return new TestHomeImpl(options);
+  return testHome(options);
 }

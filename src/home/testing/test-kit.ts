@@ -7,9 +7,12 @@ import type { InfoWindowOptions, MapMarker, MapView } from '../../mapkit/mapkit'
  */
 export class TestInfoWindow extends FakeInfoWindow {
   private element: HTMLElement | undefined;
+  /** The marker it last opened at, open or not. */
+  openedAt: MapMarker | undefined;
 
   override open(view: MapView, marker: MapMarker): void {
     super.open(view, marker);
+    this.openedAt = marker;
     this.element?.remove();
     const area = view instanceof FakeView ? view.element : undefined;
     if (area === undefined) return;
@@ -35,5 +38,10 @@ export class TestKit extends FakeKit {
     const window = new TestInfoWindow(this, options);
     this.windows.push(window);
     return window;
+  }
+
+  /** The window that last opened at the marker; undefined while none has. */
+  windowAt(marker: MapMarker): TestInfoWindow | undefined {
+    return (this.windows as TestInfoWindow[]).filter((w) => w.openedAt === marker).at(-1);
   }
 }

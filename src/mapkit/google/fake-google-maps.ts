@@ -24,8 +24,16 @@ import type {
 class FakeTarget {
   readonly listeners = new Map<string, (() => void)[]>();
   addListener(event: string, handler: () => void): google.maps.MapsEventListener {
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), handler]);
-    return { remove: () => undefined };
+    const entry = (): void => handler();
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), entry]);
+    return {
+      remove: () => {
+        this.listeners.set(
+          event,
+          (this.listeners.get(event) ?? []).filter((h) => h !== entry),
+        );
+      },
+    };
   }
   /** Fires a vendor event, as the map or the user would. */
   trigger(event: string): void {

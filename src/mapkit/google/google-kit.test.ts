@@ -47,6 +47,17 @@ describe('views', () => {
     map.trigger('bounds_changed');
     expect(seen).toEqual(['zoom', 'bounds']);
   });
+
+  test('a listener that is undone hears no more; the others go on', () => {
+    const { view, map } = setUp();
+    const seen: string[] = [];
+    const stop = view.on('zoom_changed', () => seen.push('first'));
+    view.on('zoom_changed', () => seen.push('second'));
+    stop();
+    stop();
+    map.trigger('zoom_changed');
+    expect(seen).toEqual(['second']);
+  });
 });
 
 describe('markers', () => {
@@ -88,7 +99,10 @@ describe('markers', () => {
     marker.setMap(null);
     expect([marker.getMap(), made.markers[0]!.map]).toEqual([null, null]);
     let taps = 0;
-    marker.onClick(() => taps++);
+    const stop = marker.onClick(() => taps++);
+    made.markers[0]!.trigger('click');
+    expect(taps).toBe(1);
+    stop();
     made.markers[0]!.trigger('click');
     expect(taps).toBe(1);
   });

@@ -16,6 +16,7 @@ import type {
   RouteRenderer,
   RouteResult,
   TripService,
+  Unsubscribe,
   ViewEvent,
   ViewOptions,
 } from '../mapkit';
@@ -62,8 +63,9 @@ export class GoogleView implements MapView {
   setCenter(center: GeoPoint): void {
     this.map.setCenter({ ...center });
   }
-  on(event: ViewEvent, handler: () => void): void {
-    this.map.addListener(event, () => handler());
+  on(event: ViewEvent, handler: () => void): Unsubscribe {
+    const listener = this.map.addListener(event, () => handler());
+    return () => listener.remove();
   }
 }
 
@@ -111,8 +113,9 @@ export class GoogleMarker implements MapMarker {
   getPosition(): GeoPoint | undefined {
     return this.options.position;
   }
-  onClick(handler: () => void): void {
-    this.marker.addListener('click', () => handler());
+  onClick(handler: () => void): Unsubscribe {
+    const listener = this.marker.addListener('click', () => handler());
+    return () => listener.remove();
   }
 }
 

@@ -2,7 +2,7 @@
 import * as L from 'leaflet';
 import type { InfoWindow, InfoWindowOptions, MapMarker, MapView } from '../mapkit';
 import type { OpenWindowSlot } from '../open-window-slot';
-import { leafletMarkerOf } from './leaflet-marker';
+import { leafletMarkerOf, type LeafletMarker } from './leaflet-marker';
 import { leafletViewOf } from './leaflet-view';
 
 interface OpenedWindow {
@@ -17,6 +17,8 @@ interface OpenedWindow {
 export class LeafletInfoWindow implements InfoWindow {
   private built: OpenedWindow | undefined;
   private openOn: L.Map | undefined;
+  /** The marker the open window points at, kept out of clusters until the window closes. */
+  private openAt: LeafletMarker | undefined;
 
   constructor(
     private readonly options: InfoWindowOptions,
@@ -31,6 +33,11 @@ export class LeafletInfoWindow implements InfoWindow {
     const { popup } = this.build();
     if (this.openOn && this.openOn !== map) popup.remove();
     this.slot.opening(this);
+    if (this.openAt !== at) {
+      this.openAt?.hold(false);
+      this.openAt = at;
+      at.hold(true);
+    }
     const offset = at.popupOffset();
     L.setOptions(popup, { offset: [offset.x, offset.y] });
     popup.setLatLng([position.lat, position.lng]);
@@ -60,6 +67,8 @@ export class LeafletInfoWindow implements InfoWindow {
     // Closed by the slot, by close(), or by the popup's own close control.
     popup.on('remove', () => {
       this.openOn = undefined;
+      this.openAt?.hold(false);
+      this.openAt = undefined;
       this.slot.closed(this);
     });
     this.built = { content, popup };

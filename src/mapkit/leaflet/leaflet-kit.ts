@@ -1,7 +1,7 @@
 // The open map kit: Leaflet views with OpenStreetMap-style tiles, routes from an OSRM service.
 import 'leaflet/dist/leaflet.css';
 import './leaflet-kit.css';
-import type { Settings } from '../../app/settings';
+import type { KitOptions } from '../kit-options';
 import type {
   CircleOptions,
   DirectionsService,
@@ -24,12 +24,21 @@ import { LeafletInfoWindow } from './leaflet-info-window';
 import { LeafletMarker } from './leaflet-marker';
 import { LeafletRouteRenderer } from './leaflet-route-renderer';
 import { LeafletView } from './leaflet-view';
+import type { ClusterTuning } from './cluster-index';
+import type { GatheringOptions } from './marker-gathering';
 import type { TileOptions } from './tile-layer';
 import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
 import { OsrmTrips } from './osrm-trip';
 
 /** The deepest zoom of the standard OpenStreetMap tiles. */
 const TILE_MAX_ZOOM = 19;
+
+/**
+ * Clusters gather what lies within about two temple icons of each other. From zoom 14 on (where
+ * a phone's screen spans some 3 km) every marker in view is its own; each zoom with clusters
+ * adds to the time the index takes to build.
+ */
+export const CLUSTER_TUNING: ClusterTuning = { radiusPx: 60, deepestClusterZoom: 13 };
 
 export class LeafletKit implements MapKit {
   private readonly windows = new OpenWindowSlot();
@@ -38,10 +47,11 @@ export class LeafletKit implements MapKit {
   constructor(
     private readonly tiles: TileOptions,
     private readonly routing: OsrmOptions,
+    private readonly clusters: GatheringOptions,
   ) {}
 
   createView(element: HTMLElement, options: ViewOptions): MapView {
-    return new LeafletView(element, options, this.tiles);
+    return new LeafletView(element, options, this.tiles, this.clusters);
   }
   createMarker(options: MarkerOptions): MapMarker {
     return new LeafletMarker(options, this.icons);
@@ -66,7 +76,7 @@ export class LeafletKit implements MapKit {
   }
 }
 
-export function createLeafletKit(settings: Settings): MapKit {
+export function createLeafletKit(settings: KitOptions): MapKit {
   return new LeafletKit(
     { url: settings.tileUrl, attribution: settings.tileAttribution, maxZoom: TILE_MAX_ZOOM },
     {
@@ -74,5 +84,6 @@ export function createLeafletKit(settings: Settings): MapKit {
       timeoutMs: settings.routingTimeoutMs,
       fetch: (url, init) => fetch(url, init),
     },
+    { ...CLUSTER_TUNING, threshold: settings.clusterThreshold },
   );
 }

@@ -1,9 +1,10 @@
 // Markers on Leaflet, placed and stacked the way the vendor's markers are.
-import type { GeoPoint, MapMarker, MapView, MarkerOptions, Point } from '../mapkit';
+import type { GeoPoint, MapMarker, MapView, MarkerOptions, Point, Unsubscribe } from '../mapkit';
 import { HubMarker } from './hub-marker';
 import type { IconCache } from './icon-cache';
 import { originPosition, popupOffset } from './icon-geometry';
 import { leafletViewOf, type LeafletView } from './leaflet-view';
+import type { GatheredMarker } from './marker-gathering';
 
 /**
  * Leaflet stacks markers by their screen row (lower rows in front) plus zIndexOffset. Scaling the
@@ -24,30 +25,29 @@ function playDrop(element: HTMLElement): void {
 /**
  * A marker. Without a position it never shows: the kit has no way to give it one later.
  * A "poly" clickable region has no Leaflet counterpart; the whole icon takes taps.
+ *
+ * A marker in the bottom stacking order and without an animation (one of many alike, such as a
+ * temple) joins its view's gathering, which may draw it in a cluster; others, lifted above the
+ * rest or dropping into view to be noticed, are always their own icon.
  */
 export class LeafletMarker implements MapMarker {
   private view: LeafletView | null = null;
-  private readonly marker: HubMarker | undefined;
+  /** Built when first put on a map: most markers of a view drawn in clusters never need one. */
+  private marker: HubMarker | undefined;
+  private readonly clicks = new Set<() => void>();
   /** The icon's own object-position, or '' when the image starts at its top left. */
   private readonly imagePosition: string;
+  /** How the view's gathering sees this marker; undefined for a marker that never gathers. */
+  private readonly member: GatheredMarker | undefined;
 
   constructor(
     private readonly options: MarkerOptions,
-    icons: IconCache,
+    private readonly icons: IconCache,
   ) {
     this.imagePosition = originPosition(options.icon.origin);
     const position = options.position;
-    if (position) {
-      this.marker = new HubMarker([position.lat, position.lng], {
-        icon: icons.iconFor(options.icon),
-        title: options.title ?? '',
-        alt: options.title ?? '',
-        zIndexOffset: options.zIndex * Z_INDEX_SCALE,
-      });
-      // Most markers need nothing beyond Leaflet's icon, and so no listener.
-      if (this.imagePosition !== '' || options.animation === 'drop') {
-        this.marker.on('add', () => this.styleIcon());
-      }
+    if (position && options.zIndex === 0 && options.animation === undefined) {
+      this.member = { position, show: () => this.put(), hide: () => this.marker?.remove() };
     }
     this.setMap(options.map ?? null);
   }
@@ -55,10 +55,16 @@ export class LeafletMarker implements MapMarker {
   setMap(view: MapView | null): void {
     const next = view ? leafletViewOf(view) : null;
     if (next === this.view) return;
+    const before = this.view;
     this.view = next;
-    if (!this.marker) return;
-    this.marker.remove();
-    if (next) this.marker.addTo(next.map);
+    if (!this.options.position) return;
+    if (this.member) {
+      before?.gathering.leave(this.member);
+      next?.gathering.join(this.member);
+    } else {
+      this.marker?.remove();
+      this.put();
+    }
   }
 
   getMap(): MapView | null {
@@ -69,13 +75,48 @@ export class LeafletMarker implements MapMarker {
     return this.options.position;
   }
 
-  onClick(handler: () => void): void {
-    this.marker?.on('click', () => handler());
+  onClick(handler: () => void): Unsubscribe {
+    // Each subscription is its own entry, so the same handler added twice is undone once each.
+    const entry = (): void => handler();
+    this.clicks.add(entry);
+    return () => {
+      this.clicks.delete(entry);
+    };
   }
 
   /** The offset of a window opened at this marker; see popupOffset. */
   popupOffset(): Point {
     return popupOffset(this.options.icon);
+  }
+
+  /** Keeps the marker's own icon on its view, out of any cluster, while `held` (a window is open). */
+  hold(held: boolean): void {
+    if (!this.member || !this.view) return;
+    if (held) this.view.gathering.hold(this.member);
+    else this.view.gathering.release(this.member);
+  }
+
+  /** Puts the icon on the marker's view. */
+  private put(): void {
+    if (this.view) this.leafletMarker().addTo(this.view.map);
+  }
+
+  private leafletMarker(): HubMarker {
+    if (this.marker) return this.marker;
+    const { position, title, icon, zIndex, animation } = this.options;
+    const marker = new HubMarker([position!.lat, position!.lng], {
+      icon: this.icons.iconFor(icon),
+      title: title ?? '',
+      alt: title ?? '',
+      zIndexOffset: zIndex * Z_INDEX_SCALE,
+    });
+    // Most markers need nothing beyond Leaflet's icon, and so no listener.
+    if (this.imagePosition !== '' || animation === 'drop') marker.on('add', () => this.styleIcon());
+    marker.on('click', () => {
+      for (const handler of [...this.clicks]) handler();
+    });
+    this.marker = marker;
+    return marker;
   }
 
   /** Leaflet builds a new icon element on every add. */

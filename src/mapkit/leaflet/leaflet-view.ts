@@ -1,6 +1,9 @@
 // A map view on Leaflet, with OpenStreetMap-style raster tiles.
 import * as L from 'leaflet';
-import type { Bounds, GeoPoint, MapView, ViewEvent, ViewOptions } from '../mapkit';
+import type { Bounds, GeoPoint, MapView, Unsubscribe, ViewEvent, ViewOptions } from '../mapkit';
+import { LeafletClusterLayer } from './cluster-layer';
+import { fromLatLngBounds, toLatLngBounds } from './leaflet-bounds';
+import { MarkerGathering, type GatheredMarker, type GatheringOptions } from './marker-gathering';
 import { tileLayerOptions, type TileOptions } from './tile-layer';
 
 const LEAFLET_EVENTS: Record<ViewEvent, string> = {
@@ -8,19 +11,6 @@ const LEAFLET_EVENTS: Record<ViewEvent, string> = {
   bounds_changed: 'move moveend',
   zoom_changed: 'zoomend',
 };
-
-export function toLatLngBounds(bounds: Bounds): L.LatLngBounds {
-  return L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
-}
-
-export function fromLatLngBounds(bounds: L.LatLngBounds): Bounds {
-  return {
-    south: bounds.getSouth(),
-    west: bounds.getWest(),
-    north: bounds.getNorth(),
-    east: bounds.getEast(),
-  };
-}
 
 /**
  * A Leaflet map in an element. The element may start without a size, or lie stacked behind
@@ -32,6 +22,8 @@ const viewsByElement = new WeakMap<HTMLElement, LeafletView>();
 
 export class LeafletView implements MapView {
   readonly map: L.Map;
+  /** The view's markers that may stand in clusters. */
+  readonly gathering: MarkerGathering<GatheredMarker>;
   private readonly resizes: ResizeObserver;
   private pendingFit: Bounds | undefined;
 
@@ -39,6 +31,7 @@ export class LeafletView implements MapView {
     private readonly element: HTMLElement,
     options: ViewOptions,
     tiles: TileOptions,
+    clusters: GatheringOptions,
   ) {
     // A view built again in the same element replaces the one before it.
     viewsByElement.get(element)?.remove();
@@ -52,6 +45,7 @@ export class LeafletView implements MapView {
       closePopupOnClick: false,
     });
     L.tileLayer(tiles.url, tileLayerOptions(tiles, L.Browser.retina)).addTo(this.map);
+    this.gathering = new MarkerGathering(new LeafletClusterLayer(this.map), clusters);
     this.resizes = new ResizeObserver(() => this.syncSize());
     this.resizes.observe(element);
   }
@@ -85,12 +79,18 @@ export class LeafletView implements MapView {
   /** Takes the map out of its element for good. */
   remove(): void {
     this.resizes.disconnect();
+    this.gathering.close();
     this.map.remove();
     if (viewsByElement.get(this.element) === this) viewsByElement.delete(this.element);
   }
 
-  on(event: ViewEvent, handler: () => void): void {
-    this.map.on(LEAFLET_EVENTS[event], () => handler());
+  on(event: ViewEvent, handler: () => void): Unsubscribe {
+    const name = LEAFLET_EVENTS[event];
+    const listener = (): void => handler();
+    this.map.on(name, listener);
+    return () => {
+      this.map.off(name, listener);
+    };
   }
 
   private hasSize(): boolean {

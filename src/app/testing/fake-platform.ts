@@ -1,4 +1,4 @@
-import type { PlatformType } from '../../app/platform-type';
+import type { PlatformType } from '../platform-type';
 import type { AssetFetcher } from '../../platform/asset';
 import type { Platform, PlatformName } from '../../platform/identity';
 

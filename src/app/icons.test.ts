@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { MENU_CATALOGUE } from '../app/menu-catalogue';
-import { iconPath, menuIconPath } from './icon-path';
-import { parseCSVFile } from './parse-csv';
-import { recordFromRow } from './temple-record';
+import { iconPath, menuIconPath } from '../data/icon-path';
+import { parseCSVFile } from '../data/parse-csv';
+import { recordFromRow } from '../data/temple-record';
+import { MENU_CATALOGUE } from './menu-catalogue';
 
 // The packaged files live under public/, which the built app serves from its root.
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');

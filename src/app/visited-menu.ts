@@ -1,0 +1,82 @@
+// The side menu's part of the visited temples: a count beside each row, and moving the set to
+// another phone as a small file.
+import { html, nothing, type TemplateResult } from 'lit';
+import type { TempleRecord } from '../data/temple-record';
+import { MENU_CATALOGUE } from './menu-catalogue';
+import type { MenuExtras } from './app-root';
+import { countText, visitedCounts } from './visited-counts';
+import type { VisitedStore } from './visited-store';
+
+export const EXPORT_LABEL = 'Export visited temples';
+export const IMPORT_LABEL = 'Import visited temples';
+export const VISITED_FILE_NAME = 'orvandel-visited.json';
+export const IMPORTED_TEXT = (added: number): string =>
+  added === 1 ? '1 visited temple added.' : `${added} visited temples added.`;
+
+export interface VisitedMenuDeps {
+  store: VisitedStore;
+  /** The full temple list; empty until it has arrived. */
+  temples(): readonly TempleRecord[];
+  /** Hands the file to the user (a download, or the share sheet on a phone). */
+  saveFile(name: string, text: string): void;
+  /** Lets the user pick a file and gives its text; undefined when none was picked. */
+  pickFile(): Promise<string | undefined>;
+  notify(text: string): void;
+  redraw(): void;
+}
+
+export class VisitedMenu implements MenuExtras {
+  private counts: { seen: number; total: number }[] | undefined;
+  private countedFor: { list: readonly TempleRecord[]; ids: ReadonlySet<string> } | undefined;
+  private readonly stop: () => void;
+
+  constructor(private readonly deps: VisitedMenuDeps) {
+    this.stop = deps.store.subscribe(() => deps.redraw());
+  }
+
+  dispose(): void {
+    this.stop();
+  }
+
+  rowBadge(position: number): TemplateResult | typeof nothing {
+    const count = this.current()?.[position];
+    if (!count) return nothing;
+    return html`<ion-note slot="end" class="visited-count" aria-label="visited ${countText(count)}"
+      >${countText(count)}</ion-note
+    >`;
+  }
+
+  footer(): TemplateResult {
+    return html`<div class="visited-files">
+      <ion-button size="small" fill="outline" @click=${() => this.exportFile()}
+        >${EXPORT_LABEL}</ion-button
+      >
+      <ion-button size="small" fill="outline" @click=${() => void this.importFile()}
+        >${IMPORT_LABEL}</ion-button
+      >
+    </div>`;
+  }
+
+  exportFile(): void {
+    this.deps.saveFile(VISITED_FILE_NAME, this.deps.store.exportText());
+  }
+
+  async importFile(): Promise<void> {
+    const text = await this.deps.pickFile();
+    if (text === undefined) return;
+    const outcome = await this.deps.store.importText(text);
+    this.deps.notify(outcome.ok ? IMPORTED_TEXT(outcome.added) : outcome.reason);
+  }
+
+  /** The counts, made again only when the list or the visited set has changed. */
+  private current(): { seen: number; total: number }[] | undefined {
+    const list = this.deps.temples();
+    if (list.length === 0) return undefined;
+    const ids = this.deps.store.all();
+    if (this.countedFor?.list !== list || this.countedFor.ids !== ids) {
+      this.counts = visitedCounts(list, ids, MENU_CATALOGUE);
+      this.countedFor = { list, ids };
+    }
+    return this.counts;
+  }
+}
