@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Rollup } from 'vite';
-import { inlineStyleSheets, preloadTags } from './first-paint';
+import { inlineStyleSheets, preloadTags, withPreconnects } from './first-paint';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = []) {
   return { type: 'chunk', fileName, facadeModuleId, imports } as unknown as Rollup.OutputChunk;
@@ -62,6 +62,25 @@ describe('inlineStyleSheets', () => {
   test('a style sheet that would end the style element stops the build', () => {
     expect(() => inlineStyleSheets(PAGE, () => 'a::after{content:"</style>"}')).toThrow(
       'assets/index-e.css cannot go into a style element',
+    );
+  });
+});
+
+describe('withPreconnects', () => {
+  // Ionic puts its components' styles after the last preconnect link: the app's own must follow.
+  test('the links go before the first style element, so that the app styles come after them', () => {
+    const page =
+      '<head>\n    <title>t</title>\n    <style>.boot{}</style>\n    <style>app</style>\n</head>';
+    const html = withPreconnects(page, ['https://tile.example.org']);
+    expect(html).toBe(
+      '<head>\n    <title>t</title>\n    <link rel="preconnect" href="https://tile.example.org" crossorigin>\n    <style>.boot{}</style>\n    <style>app</style>\n</head>',
+    );
+  });
+
+  test('no origin leaves the page as it is; a page without a style element stops the build', () => {
+    expect(withPreconnects('<head></head>', [])).toBe('<head></head>');
+    expect(() => withPreconnects('<head></head>', ['https://tile.example.org'])).toThrow(
+      'no style element',
     );
   });
 });

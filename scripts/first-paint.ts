@@ -65,13 +65,18 @@ export function preloadTags(
   return tags;
 }
 
-/** Early connections to the origins, for CORS requests (the tiles are loaded so). */
-export function preconnectTags(origins: readonly string[]): HtmlTagDescriptor[] {
-  return origins.map((href) => ({
-    tag: 'link',
-    attrs: { rel: 'preconnect', href, crossorigin: true },
-    injectTo: 'head',
-  }));
+/**
+ * Early connections to the origins (for CORS requests: the tiles are loaded so), written before
+ * the page's first style element. Ionic's components put their own styles after the last
+ * preconnect link, or else before the first style element: either way before the app's style
+ * sheet, which must come after them to keep its rules in force.
+ */
+export function withPreconnects(html: string, origins: readonly string[]): string {
+  if (origins.length === 0) return html;
+  const at = html.indexOf('<style');
+  if (at < 0) throw new Error('the page has no style element to put the preconnects before');
+  const links = origins.map((href) => `<link rel="preconnect" href="${href}" crossorigin>\n    `);
+  return html.slice(0, at) + links.join('') + html.slice(at);
 }
 
 /**
@@ -115,11 +120,8 @@ export function firstPaintPlugin(options: FirstPaintOptions): Plugin {
         const inlining = inlineStyleSheets(html, (file) => assetText(bundle, file));
         for (const file of inlining.inlined) Reflect.deleteProperty(bundle, file);
         inlined.push(...inlining.inlined);
-        const tags = [
-          ...preconnectTags(options.preconnectOrigins),
-          ...preloadTags(bundle, inlining.html, options),
-        ];
-        return { html: inlining.html, tags };
+        const page = withPreconnects(inlining.html, options.preconnectOrigins);
+        return { html: page, tags: preloadTags(bundle, page, options) };
       },
     },
     generateBundle: {
