@@ -29,6 +29,7 @@ import { Csv } from './data/csv';
 import type { TempleRecord } from './data/temple-record';
 import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
+import { idleTasks } from './home/idle-tasks';
 import { defineComponentsAfterFirstPaint, defineFirstPaintComponents } from './ionic-components';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';
@@ -43,7 +44,7 @@ import { IonicAlert } from './platform/ionic-alert';
 import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
 import { IonicToaster } from './platform/ionic-toast';
-import { delay, nextTask, pageLoaded, whenIdle } from './platform/page-moments';
+import { delay, nextTask, pageLoaded } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
 import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
@@ -51,10 +52,10 @@ import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
 
 /**
- * When the service worker is registered: a while after the page's load, in an idle moment, so
- * that its script and its downloads come after the map and the temples are drawn.
+ * The service worker is registered a while after the page's load, in an idle moment, so that
+ * its script and its downloads come after the map and the temples are drawn.
  */
-const START_SETTLED = { afterLoadMs: 500, idleTimeoutMs: 2000 };
+const SERVICE_WORKER_AFTER_LOAD_MS = 500;
 
 // The map kit starts loading as the page opens, in the background: nothing waits for it.
 const kitLoader = createKitLoader(readSettings());
@@ -189,6 +190,5 @@ function completeAfterFirstPaint(): void {
 // The rest of the start runs a step a task, so that no step holds the page for long.
 void nextTask().then(showHome).then(completeAfterFirstPaint);
 void pageLoaded()
-  .then(() => delay(START_SETTLED.afterLoadMs))
-  .then(() => whenIdle(START_SETTLED.idleTimeoutMs))
-  .then(offerUpdates);
+  .then(() => delay(SERVICE_WORKER_AFTER_LOAD_MS))
+  .then(() => idleTasks().whenIdle(offerUpdates));

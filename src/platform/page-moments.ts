@@ -22,12 +22,3 @@ export function pageLoaded(doc: Document = document): Promise<void> {
     else doc.defaultView?.addEventListener('load', () => resolve(), { once: true });
   });
 }
-
-/** Resolves in an idle moment, at the latest after `timeoutMs` (in the next task where idle is unknown). */
-export function whenIdle(timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve);
-  });
-}
