@@ -3,7 +3,6 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
-import { defineCustomElements } from '@ionic/core/loader';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -16,7 +15,7 @@ import {
   menu,
   search,
 } from 'ionicons/icons';
-import { html, render } from 'lit';
+import { html, nothing, render } from 'lit';
 import templeListVersion from 'virtual:temple-list-version';
 import { registerSW } from 'virtual:pwa-register';
 import { AppRoot } from './app/app-root';
@@ -30,6 +29,8 @@ import { Csv } from './data/csv';
 import type { TempleRecord } from './data/temple-record';
 import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
+import { idleTasks } from './home/idle-tasks';
+import { defineComponentsAfterFirstPaint, defineFirstPaintComponents } from './ionic-components';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';
 import { CapacitorKeyboard } from './platform/capacitor-keyboard';
@@ -43,11 +44,18 @@ import { IonicAlert } from './platform/ionic-alert';
 import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
 import { IonicToaster } from './platform/ionic-toast';
+import { delay, nextTask, pageLoaded } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
 import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
 import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
+
+/**
+ * The service worker is registered a while after the page's load, in an idle moment, so that
+ * its script and its downloads come after the map and the temples are drawn.
+ */
+const SERVICE_WORKER_AFTER_LOAD_MS = 500;
 
 // The map kit starts loading as the page opens, in the background: nothing waits for it.
 const kitLoader = createKitLoader(readSettings());
@@ -65,8 +73,8 @@ addIcons({
   list,
   'git-network': gitNetwork,
 });
-// Ionic's components load lazily: only those on the page are fetched.
-void defineCustomElements(window);
+// The first screen's components are defined before it is drawn, the others once it is painted.
+defineFirstPaintComponents();
 
 const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
@@ -80,6 +88,8 @@ const local = new Local({
 });
 
 const app = document.getElementById('app')!;
+/** The menu's rows (and the icons they fetch) wait for their components, defined after the first paint. */
+let menuRowsDefined = false;
 
 // The temples the pilgrim has seen, kept on the device; the menu counts them, the home marks them.
 const visited = new VisitedStore(storage);
@@ -100,7 +110,7 @@ function drawShell(): void {
   render(
     html`<ion-app>
       <ion-menu content-id="main" menu-id="main">
-        <ion-content>${appRoot.renderMenu()}</ion-content>
+        <ion-content>${menuRowsDefined ? appRoot.renderMenu() : nothing}</ion-content>
       </ion-menu>
       <div class="ion-page" id="main"></div>
     </ion-app>`,
@@ -119,7 +129,7 @@ const appRoot = new AppRoot({
 });
 drawShell();
 
-// The root page shows: the home screen is made, and laid out in it.
+// The root page shows: the home screen is made, and asks for the temple list at once...
 const home = new HomePage({
   local,
   csv: new Csv({
@@ -147,13 +157,20 @@ const home = new HomePage({
     openedWith: () => location.href,
   },
 });
-home.attach(app.querySelector<HTMLElement>('#main')!);
 fullList = () => home.parts.temples.all;
 home.parts.markers.onPlaced(() => drawShell());
 
-// In a browser the app is an installable web app whose service worker keeps its files for
-// offline starts; a new version is offered, never forced. The phone app has its files on board.
-if (!platform.isNative()) {
+/** ...and is laid out in it. */
+function showHome(): void {
+  home.attach(app.querySelector<HTMLElement>('#main')!);
+}
+
+/**
+ * In a browser the app is an installable web app whose service worker keeps its files for
+ * offline starts; a new version is offered, never forced. The phone app has its files on board.
+ */
+function offerUpdates(): void {
+  if (platform.isNative()) return;
   const updates = new ServiceWorkerUpdates({
     register: registerSW,
     reload: () => location.reload(),
@@ -161,3 +178,17 @@ if (!platform.isNative()) {
   });
   new UpdatePrompt(updates, new IonicActionToaster()).start();
 }
+
+/** Once the first screen is painted, the other components are defined and the rows drawn. */
+function completeAfterFirstPaint(): void {
+  void defineComponentsAfterFirstPaint().then(() => {
+    menuRowsDefined = true;
+    drawShell();
+  });
+}
+
+// The rest of the start runs a step a task, so that no step holds the page for long.
+void nextTask().then(showHome).then(completeAfterFirstPaint);
+void pageLoaded()
+  .then(() => delay(SERVICE_WORKER_AFTER_LOAD_MS))
+  .then(() => idleTasks().whenIdle(offerUpdates));

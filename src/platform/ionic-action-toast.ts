@@ -1,5 +1,6 @@
 // A toast with one action button and a close button, through Ionic's toast controller.
 import type { ActionToaster } from './action-toast';
+import { loadToastController } from './ionic-overlays';
 
 const ACTION_ROLE = 'action';
 
@@ -29,7 +30,7 @@ export class IonicActionToaster implements ActionToaster {
 
   /** Ionic's controller, loaded with the first use so that it stays out of the first load. */
   private async controller(): Promise<ActionToastFactory> {
-    return this.given ?? (await import('@ionic/core')).toastController;
+    return this.given ?? (await loadToastController());
   }
 
   async ask(message: string, action: string): Promise<boolean> {

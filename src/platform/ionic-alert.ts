@@ -1,5 +1,6 @@
 // The alert dialog through Ionic's alert controller: one text and an OK button.
 import type { AlertDialog } from './alert';
+import { loadAlertController } from './ionic-overlays';
 
 /** What the dialog needs of Ionic's controller. */
 export interface AlertFactory {
@@ -14,7 +15,7 @@ export class IonicAlert implements AlertDialog {
 
   /** Ionic's controller, loaded with the first use so that it stays out of the first load. */
   private async controller(): Promise<AlertFactory> {
-    return this.given ?? (await import('@ionic/core')).alertController;
+    return this.given ?? (await loadAlertController());
   }
 
   /** Resolves once the user has closed the dialog, or at once when it cannot be shown. */

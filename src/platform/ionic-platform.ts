@@ -1,6 +1,6 @@
 // The platform as Ionic and Capacitor see it: readiness, identity and the native shell.
 import { Capacitor } from '@capacitor/core';
-import { isPlatform, type Platforms } from '@ionic/core';
+import { isPlatform, type Platforms } from '@ionic/core/components';
 import type { Platform, PlatformName } from './identity';
 
 export interface IonicPlatformOptions {

@@ -1,4 +1,5 @@
 // Toasts through Ionic's toast controller.
+import { loadToastController } from './ionic-overlays';
 import type { Toaster, ToastOptions } from './toast';
 
 /** What the toaster needs of Ionic's controller. */
@@ -11,7 +12,7 @@ export class IonicToaster implements Toaster {
 
   /** Ionic's controller, loaded with the first use so that it stays out of the first load. */
   private async controller(): Promise<ToastFactory> {
-    return this.given ?? (await import('@ionic/core')).toastController;
+    return this.given ?? (await loadToastController());
   }
 
   /** Resolves once the toast is on screen; a toast that cannot be shown is dropped. */

@@ -1,0 +1,31 @@
+// @vitest-environment happy-dom
+import { expect, test } from 'vitest';
+import { afterNextFrame, pageLoaded } from './page-moments';
+
+test.each([
+  ['complete', true],
+  ['interactive', false],
+  ['loading', false],
+] as const)('a page whose state is "%s" counts as loaded at once: %s', async (state, atOnce) => {
+  let readyState: DocumentReadyState = state;
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
+  let loaded = false;
+  const waiting = pageLoaded(document).then(() => (loaded = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(loaded).toBe(atOnce);
+  readyState = 'complete';
+  window.dispatchEvent(new Event('load'));
+  await waiting;
+  expect(loaded).toBe(true);
+});
+
+test('after the next frame means after its callbacks, in a task of its own', async () => {
+  const order: string[] = [];
+  const after = afterNextFrame().then(() => order.push('after'));
+  requestAnimationFrame(() => {
+    order.push('frame');
+    void Promise.resolve().then(() => order.push('frame microtask'));
+  });
+  await after;
+  expect(order).toEqual(['frame', 'frame microtask', 'after']);
+});
