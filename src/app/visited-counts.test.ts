@@ -1,21 +1,11 @@
 import { expect, test } from 'vitest';
 import { templesOfMenuKey } from '../data/category-rules';
 import { templeIds } from '../data/temple-id';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { parseCSVFile } from '../data/parse-csv';
-import { recordFromRow } from '../data/temple-record';
+import { shippedTemples } from '../data/testing/shipped-list';
 import { MENU_CATALOGUE } from './menu-catalogue';
 import { countText, visitedCounts } from './visited-counts';
 
-const temples = parseCSVFile(
-  readFileSync(
-    fileURLToPath(new URL('../../public/assets/data/Temples - List.csv', import.meta.url)),
-    'utf8',
-  ),
-)
-  .slice(1)
-  .map(recordFromRow);
+const temples = shippedTemples();
 
 test('each row counts its visited temples of its own; an id of no temple counts nowhere', () => {
   const ids = templeIds(temples);

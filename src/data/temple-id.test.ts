@@ -1,18 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { parseCSVFile } from './parse-csv';
 import { isTempleId, TempleIndex, templeIds, templeSlug } from './temple-id';
-import { recordFromRow } from './temple-record';
+import { shippedTemples } from './testing/shipped-list';
 
-const shipped = parseCSVFile(
-  readFileSync(
-    fileURLToPath(new URL('../../public/assets/data/Temples - List.csv', import.meta.url)),
-    'utf8',
-  ),
-)
-  .slice(1)
-  .map(recordFromRow);
+const shipped = shippedTemples();
 
 describe('temple ids', () => {
   test.each([
