@@ -185,6 +185,30 @@ describe('finding temples', () => {
     await context.close();
   });
 
+  test('only the map in front asks the tile server for tiles', async () => {
+    const { context, page } = await openHome();
+    const tiles = (area: '#map' | '#map1') => page.locator(`${area} img.leaflet-tile`).count();
+    await expect.poll(() => tiles('#map')).toBeGreaterThan(0);
+    expect(await tiles('#map1')).toBe(0);
+
+    await chooseMenuRow(page, 8);
+    await expect.poll(() => classOf(page, '#map1')).toContain('show-map');
+    await expect.poll(() => tiles('#map1')).toBeGreaterThan(0);
+
+    await page.getByLabel('Clear search').click();
+    await expect.poll(() => classOf(page, '#map')).toContain('show-map');
+    await expect.poll(() => tiles('#map1')).toBe(0);
+    // The filter map follows the main map's moves behind it, still without tiles.
+    await page.mouse.move(200, 400);
+    await page.mouse.down();
+    await page.mouse.move(120, 300, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await tiles('#map1')).toBe(0);
+    expect(await tiles('#map')).toBeGreaterThan(0);
+    await context.close();
+  });
+
   test('a chosen row stays visible with its highlight and can be chosen again, as can another', async () => {
     const { context, page } = await openHome();
     const shown = async () =>

@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { TempleRecord } from '../data/temple-record';
 import { MENU_CATALOGUE } from './menu-catalogue';
 import type { MenuExtras } from './app-root';
-import { countText, visitedCounts } from './visited-counts';
+import { countText, rowTotals, visitedInRows } from './visited-counts';
 import type { VisitedStore } from './visited-store';
 
 export const EXPORT_LABEL = 'Export visited temples';
@@ -26,8 +26,13 @@ export interface VisitedMenuDeps {
 }
 
 export class VisitedMenu implements MenuExtras {
-  private counts: { seen: number; total: number }[] | undefined;
-  private countedFor: { list: readonly TempleRecord[]; ids: ReadonlySet<string> } | undefined;
+  /** The rows' totals, for the list they were counted on. */
+  private totals: { list: readonly TempleRecord[]; counts: number[] } | undefined;
+  /** The rows' visited counts, for the list and the visited set they were counted on. */
+  private seen:
+    { list: readonly TempleRecord[]; ids: ReadonlySet<string>; counts: number[] } | undefined;
+  /** The totals' count to come, in a task of its own; its cancel. */
+  private countLater: (() => void) | undefined;
   private readonly stop: () => void;
 
   constructor(private readonly deps: VisitedMenuDeps) {
@@ -36,6 +41,8 @@ export class VisitedMenu implements MenuExtras {
 
   dispose(): void {
     this.stop();
+    this.countLater?.();
+    this.countLater = undefined;
   }
 
   rowBadge(position: number): TemplateResult | typeof nothing {
@@ -68,15 +75,34 @@ export class VisitedMenu implements MenuExtras {
     this.deps.notify(outcome.ok ? IMPORTED_TEXT(outcome.added) : outcome.reason);
   }
 
-  /** The counts, made again only when the list or the visited set has changed. */
+  /**
+   * The counts, made again only when the list or the visited set has changed. A new list's
+   * totals are counted in a task after the one that brought it (on a long list that takes a
+   * while, and the list comes with its placement): until then the rows show no count.
+   */
   private current(): { seen: number; total: number }[] | undefined {
     const list = this.deps.temples();
     if (list.length === 0) return undefined;
-    const ids = this.deps.store.all();
-    if (this.countedFor?.list !== list || this.countedFor.ids !== ids) {
-      this.counts = visitedCounts(list, ids, MENU_CATALOGUE);
-      this.countedFor = { list, ids };
+    if (this.totals?.list !== list) {
+      this.countTotalsSoon();
+      return undefined;
     }
-    return this.counts;
+    const ids = this.deps.store.all();
+    if (this.seen?.list !== list || this.seen.ids !== ids) {
+      this.seen = { list, ids, counts: visitedInRows(list, ids, MENU_CATALOGUE) };
+    }
+    const seen = this.seen.counts;
+    return this.totals.counts.map((total, row) => ({ seen: seen[row]!, total }));
+  }
+
+  private countTotalsSoon(): void {
+    if (this.countLater) return;
+    const timer = setTimeout(() => {
+      this.countLater = undefined;
+      const now = this.deps.temples();
+      this.totals = { list: now, counts: rowTotals(now, MENU_CATALOGUE) };
+      this.deps.redraw();
+    }, 0);
+    this.countLater = () => clearTimeout(timer);
   }
 }

@@ -11,7 +11,8 @@ export function splitMenuKey(img_name: string): { deity: string; category: strin
 }
 
 function same(field: string, key: string): boolean {
-  return field.toLowerCase() === key.toLowerCase();
+  // Most fields are written as the keys are; those need no lower-casing.
+  return field === key || field.toLowerCase() === key.toLowerCase();
 }
 
 /**

@@ -131,6 +131,9 @@ describe('Csv', () => {
     expect(list).toHaveLength(ASSET.replace(/\n$/, '').split('\n').length - 1);
     expect(csv.csvData[0]!.join(',')).toBe(HEADER);
     expect(list.some((r) => r.Lng === 'Lng')).toBe(false);
+    // The cache is written in a task after the one that hands the list over.
+    expect(stored.has('csv_data')).toBe(false);
+    await settle();
     expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);
     await fillNow(csv, sql);
     await settle();
@@ -149,6 +152,7 @@ describe('Csv', () => {
   ])('%s gives an empty list, an empty cached list and an empty table', async (_name, text) => {
     const { csv, sql, stored } = loader(text);
     expect(await csv.readCsvData()).toEqual([]);
+    await settle();
     expect(stored.get('csv_data')).toBe('[]');
     await fillNow(csv, sql);
     expect(await sql.rows()).toEqual([]);
@@ -218,6 +222,7 @@ describe('Csv', () => {
       );
       const list = await csv.readCsvData();
       expect(list.map((r) => r.Name)).toEqual(['A', 'B']);
+      await settle();
       expect(decodeCachedList(stored.get('csv_data') ?? null)).toEqual(list);
       await fillNow(csv, sql);
       expect(await sql.rows()).toEqual(list);

@@ -49,6 +49,11 @@ function isTempleTable(table: readonly (readonly string[])[]): boolean {
   return names.length === RECORD_FIELDS.length && names.every((f, i) => f === RECORD_FIELDS[i]);
 }
 
+/** Settles in a task of its own, after the tasks already queued. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A table fill that waits to be asked for. */
 interface HeldFill {
   start(): void;
@@ -78,7 +83,7 @@ export class Csv {
   }
 
   /**
-   * The temple list from the asset; the cache write starts on the way and is not waited for,
+   * The temple list from the asset; the cache write starts just after and is not waited for,
    * and the table fill waits for `fillTable`, so that a start need not load the database.
    * Rejects when the asset cannot be read or is not the temple list; then nothing is stored. A
    * row without ten fields and numeric coordinates is left out of list, cache and table, with
@@ -96,8 +101,12 @@ export class Csv {
         );
       }
       const list = usable.map(recordFromRow);
-      this.storeList(list, table);
-      return list;
+      // A long list takes a while to read and a while to place: the list is handed over in a
+      // task of its own, and the cache is written in the task after, so that no one of them
+      // holds up the page for long.
+      const handedOver = nextTask().then(() => list);
+      this.storeList(list, table, handedOver.then(nextTask));
+      return handedOver;
     });
   }
 
@@ -124,10 +133,15 @@ export class Csv {
    * A failure of either leaves the version as it was, and the next start reads the asset again.
    * Nothing is reported.
    */
-  private storeList(list: readonly TempleRecord[], table: readonly (readonly string[])[]): void {
+  private storeList(
+    list: readonly TempleRecord[],
+    table: readonly (readonly string[])[],
+    writeWhen: Promise<void>,
+  ): void {
     const { cache, listVersion } = this.deps;
     const filled = this.holdFill(table).done;
-    Promise.all([cache.writeLocalStorage(CACHE_KEY, cachedRows(list)), filled]).then(
+    const written = writeWhen.then(() => cache.writeLocalStorage(CACHE_KEY, cachedRows(list)));
+    Promise.all([written, filled]).then(
       () => cache.setLocalStorage(VERSION_KEY, listVersion),
       () => undefined,
     );

@@ -33,6 +33,20 @@ describe('temple ids', () => {
     ]);
   });
 
+  test('a numbered id never takes the slug of a temple of its own', () => {
+    const same = { Name: 'Siva Temple', Town: 'Ur' };
+    const second = { Name: 'Siva Temple', Town: 'Ur 2' };
+    expect(templeIds([same, second, same, same, second])).toEqual([
+      'siva-temple-ur',
+      'siva-temple-ur-2',
+      'siva-temple-ur-3',
+      'siva-temple-ur-4',
+      'siva-temple-ur-2-2',
+    ]);
+    const many = templeIds(Array.from({ length: 3000 }, (_, i) => (i % 3 ? same : second)));
+    expect(new Set(many).size).toBe(3000);
+  });
+
   test('the index finds a record by id, and the id of an equal record from elsewhere', () => {
     const index = new TempleIndex(shipped);
     const chosen = shipped[Math.floor(shipped.length / 2)]!;

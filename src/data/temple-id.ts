@@ -27,13 +27,32 @@ export function isTempleId(text: string): boolean {
  */
 export function templeIds(list: readonly Pick<TempleRecord, 'Name' | 'Town'>[]): string[] {
   const taken = new Set<string>();
+  // The next number to try for each slug, so that a slug shared by many temples costs each of
+  // them one look-up rather than one per earlier namesake.
+  const nextNumber = new Map<string, number>();
   return list.map((record) => {
     const slug = templeSlug(record) || 'temple';
     let id = slug;
-    for (let n = 2; taken.has(id); n++) id = `${slug}-${n}`;
+    let n = nextNumber.get(slug) ?? 2;
+    while (taken.has(id)) id = `${slug}-${n++}`;
+    nextNumber.set(slug, n);
     taken.add(id);
     return id;
   });
+}
+
+const indexes = new WeakMap<readonly object[], TempleIndex<never>>();
+
+/** The index of a list, made on first use and shared by everyone who asks for the same list. */
+export function templeIndexOf<T extends Pick<TempleRecord, 'Name' | 'Town'>>(
+  list: readonly T[],
+): TempleIndex<T> {
+  let index = indexes.get(list) as TempleIndex<T> | undefined;
+  if (index === undefined) {
+    index = new TempleIndex(list);
+    indexes.set(list, index as unknown as TempleIndex<never>);
+  }
+  return index;
 }
 
 /** Looks temples up by id; built once per list. */

@@ -35,6 +35,19 @@ describe('HomeMaps', () => {
     expect(maps.state.lastLevelZooming).toBe(12);
   });
 
+  test('the filter map is in the background (no tiles) unless a category shows', () => {
+    const { kit, maps } = homeMaps();
+    const first = maps.build(kit) as { map: FakeView; map1: FakeView };
+    expect([first.map.background, first.map1.background]).toEqual([false, true]);
+    maps.showFilterMap();
+    expect(first.map1.background).toBe(false);
+    // Built again while a category shows: the new filter map is in front from the start.
+    const second = maps.build(kit) as { map: FakeView; map1: FakeView };
+    expect(second.map1.background).toBe(false);
+    maps.showMainMap();
+    expect([second.map.background, second.map1.background]).toEqual([false, true]);
+  });
+
   test('dispose leaves the views unheard', () => {
     const { kit, maps } = homeMaps();
     const { map } = maps.build(kit) as { map: FakeView; map1: FakeView };

@@ -66,7 +66,11 @@ export class HomeMaps implements MapsState {
   build(kit: MapKit): { map: MapView; map1: MapView } {
     this.dropViews();
     const map = kit.createView(this.areas.mapElement(), VIEW_OPTIONS);
-    const map1 = kit.createView(this.areas.map1Element(), VIEW_OPTIONS);
+    // The filter map is behind the main map until a category shows.
+    const map1 = kit.createView(this.areas.map1Element(), {
+      ...VIEW_OPTIONS,
+      background: !this.fields.isfilter,
+    });
     this.fields.map = map;
     this.fields.map1 = map1;
     // Nothing links the filter map back to the main map.
@@ -92,6 +96,7 @@ export class HomeMaps implements MapsState {
     const state = this.fields;
     state.isfilter = true;
     if (state.map === undefined || state.map1 === undefined) return undefined;
+    state.map1.setBackground(false);
     state.currentMap = state.map1;
     return state.map1;
   }
@@ -102,6 +107,7 @@ export class HomeMaps implements MapsState {
     const { map, map1 } = state;
     const bounds = map1?.getBounds();
     if (map !== undefined && bounds !== undefined) map.fitBounds(bounds);
+    map1?.setBackground(true);
     state.isfilter = false;
     state.currentMap = map;
     return map;

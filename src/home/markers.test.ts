@@ -16,7 +16,8 @@ describe('loadMap', () => {
     expect(map.element).toBe(home.elements.map);
     expect(map1.element).toBe(home.elements.map1);
     expect(map.options).toEqual(VIEW_OPTIONS);
-    expect(map1.options).toEqual(VIEW_OPTIONS);
+    // The filter map starts behind the main map: it fetches no tiles until a category shows.
+    expect(map1.options).toEqual({ ...VIEW_OPTIONS, background: true });
     expect(home.route.state.directionsService).toBe(home.fakes.kit.directions);
     expect(home.route.state.distanceMatrixService).toBe(home.fakes.kit.distances);
     expect(home.route.state.directionsDisplay?.constructor.name).toBe('FakeRenderer');

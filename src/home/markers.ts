@@ -1,7 +1,7 @@
 // The two map views and the temple markers on them.
 import { iconPath } from '../data/icon-path';
 import type { TempleRecord } from '../data/temple-record';
-import type { MapKit, MapMarker, MapView, MarkerIcon } from '../mapkit/mapkit';
+import type { MapKit, MapMarker, MapView, MarkerIcon, MarkerOptions } from '../mapkit/mapkit';
 import type { InfoWindowController } from './info-window';
 import type { LoadingControl } from './loading';
 import type { HomeMaps } from './maps';
@@ -115,7 +115,8 @@ export class MarkerPlacement implements MarkerLists {
   setMarkers(map: MapView, list: readonly TempleRecord[]): void {
     const kit = this.deps.kit();
     if (!kit || list.length === 0) return;
-    for (const record of list) this.place(kit, map, record);
+    const markers = kit.createMarkers(list.map((record) => this.markerOptions(map, record)));
+    markers.forEach((marker, i) => this.keep(marker, list[i]!, map));
     this.deps.info.measureLater(list);
     // The news follows the placement in the same task, once the markers take taps.
     queueMicrotask(() => this.placedNews.emit(map));
@@ -132,7 +133,7 @@ export class MarkerPlacement implements MarkerLists {
   createMarker(map: MapView, record: TempleRecord): void {
     const kit = this.deps.kit();
     if (!kit) return;
-    this.place(kit, map, record);
+    this.keep(kit.createMarker(this.markerOptions(map, record)), record, map);
     this.deps.info.measureLater([record]);
   }
 
@@ -140,14 +141,18 @@ export class MarkerPlacement implements MarkerLists {
     for (const marker of this.placedOnFilter) marker.setMap(null);
   }
 
-  private place(kit: MapKit, map: MapView, record: TempleRecord): void {
-    const marker = kit.createMarker({
+  private markerOptions(map: MapView, record: TempleRecord): MarkerOptions {
+    return {
       map,
       position: templePosition(record),
       icon: templeMarkerIcon(record),
       title: record.God,
       zIndex: MARKER_LOOK.templeZIndex,
-    });
+    };
+  }
+
+  /** A temple's marker, made: its window and its list. */
+  private keep(marker: MapMarker, record: TempleRecord, map: MapView): void {
     this.deps.info.attachTempleWindow(marker, record);
     (this.deps.maps.state.isfilter ? this.placedOnFilter : this.placed).push(marker);
     this.deps.maps.rememberZoomOf(map);

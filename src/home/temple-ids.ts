@@ -1,13 +1,10 @@
 // The stable ids of the temples on the full list, looked up both ways.
-import { TempleIndex } from '../data/temple-id';
+import { templeIndexOf, type TempleIndex } from '../data/temple-id';
 import type { TempleRecord } from '../data/temple-record';
 import type { TempleLists } from './temples';
 
 /** Ids of the full list; the index is made again only when a new list has arrived. */
 export class TempleIds {
-  private list: readonly TempleRecord[] | undefined;
-  private index: TempleIndex<TempleRecord> | undefined;
-
   constructor(private readonly temples: Pick<TempleLists, 'all'>) {}
 
   idOf(record: TempleRecord): string | undefined {
@@ -19,11 +16,6 @@ export class TempleIds {
   }
 
   private current(): TempleIndex<TempleRecord> {
-    const list = this.temples.all;
-    if (this.index === undefined || this.list !== list) {
-      this.index = new TempleIndex(list);
-      this.list = list;
-    }
-    return this.index;
+    return templeIndexOf(this.temples.all);
   }
 }

@@ -32,6 +32,7 @@ export class FakeView implements MapView {
   zoom: number;
   bounds: Bounds | undefined;
   readonly fitted: Bounds[] = [];
+  background: boolean;
   private readonly handlers = new Map<ViewEvent, (() => void)[]>();
 
   constructor(
@@ -41,6 +42,11 @@ export class FakeView implements MapView {
     this.center = options.center;
     this.zoom = options.zoom;
     this.bounds = boundsAround(options.center, options.zoom);
+    this.background = options.background ?? false;
+  }
+
+  setBackground(background: boolean): void {
+    this.background = background;
   }
 
   fitBounds(bounds: Bounds): void {
@@ -229,6 +235,9 @@ export class FakeKit implements MapKit {
     const marker = new FakeMarker(options);
     this.markers.push(marker);
     return marker;
+  }
+  createMarkers(options: readonly MarkerOptions[]): FakeMarker[] {
+    return options.map((o) => this.createMarker(o));
   }
   createInfoWindow(options: InfoWindowOptions): FakeInfoWindow {
     const window = new FakeInfoWindow(this, options);

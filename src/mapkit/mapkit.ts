@@ -32,6 +32,8 @@ export interface ViewOptions {
   zoom: number;
   fullscreenControl: boolean;
   mapTypeId: MapTypeId;
+  /** The view starts in the background (see `MapView.setBackground`); false when not given. */
+  background?: boolean;
 }
 
 export type ViewEvent = 'bounds_changed' | 'zoom_changed';
@@ -48,6 +50,11 @@ export interface MapView {
   setCenter(center: GeoPoint): void;
   /** Calls the handler after every event of that kind until the returned function is called. */
   on(event: ViewEvent, handler: () => void): Unsubscribe;
+  /**
+   * A view in the background is hidden behind another one: it keeps its viewport and markers
+   * and follows every fit, but the open kit fetches no tiles for it until it comes forward.
+   */
+  setBackground(background: boolean): void;
 }
 
 export interface MarkerIcon {
@@ -216,6 +223,11 @@ export interface TripService {
 export interface MapKit {
   createView(element: HTMLElement, options: ViewOptions): MapView;
   createMarker(options: MarkerOptions): MapMarker;
+  /**
+   * One marker per options, in order, as `createMarker` makes them; a kit may put them on their
+   * views together (the open kit then decides once whether a view's list stands in clusters).
+   */
+  createMarkers(options: readonly MarkerOptions[]): MapMarker[];
   createInfoWindow(options: InfoWindowOptions): InfoWindow;
   createCircle(options: CircleOptions): MapCircle;
   createDirectionsService(): DirectionsService;

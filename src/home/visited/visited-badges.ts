@@ -19,7 +19,11 @@ export interface VisitedBadgesDeps {
   currentMap(): MapView | undefined;
   templesOnShow(): readonly TempleRecord[];
   ids: { idOf(record: TempleRecord): string | undefined };
-  visited: { has(id: string): boolean; subscribe(listener: () => void): () => void };
+  visited: {
+    has(id: string): boolean;
+    all(): ReadonlySet<string>;
+    subscribe(listener: () => void): () => void;
+  };
   /** News of a list placed, and of a category shown or left. */
   placed: { onPlaced(listener: (map: MapView) => void): () => void };
   category: {
@@ -66,7 +70,7 @@ export class VisitedBadges {
     const kit = this.deps.kit();
     const view = this.deps.currentMap();
     const wanted = new Map<string, TempleRecord>();
-    if (kit && view) {
+    if (kit && view && this.deps.visited.all().size > 0) {
       for (const record of this.deps.templesOnShow()) {
         const id = this.deps.ids.idOf(record);
         if (id !== undefined && this.deps.visited.has(id)) wanted.set(id, record);

@@ -67,6 +67,8 @@ export class GoogleView implements MapView {
     const listener = this.map.addListener(event, () => handler());
     return () => listener.remove();
   }
+  /** The vendor's map loads its own tiles, in front or not: nothing to hold back here. */
+  setBackground(_background: boolean): void {}
 }
 
 function nativeMap(view: MapView | null): GMap | null {
@@ -238,6 +240,9 @@ export class GoogleKit implements MapKit {
   }
   createMarker(options: MarkerOptions): MapMarker {
     return new GoogleMarker(this.maps, options);
+  }
+  createMarkers(options: readonly MarkerOptions[]): MapMarker[] {
+    return options.map((o) => this.createMarker(o));
   }
   createInfoWindow(options: InfoWindowOptions): InfoWindow {
     return new GoogleInfoWindow(this.maps, options, this.windows);

@@ -56,6 +56,19 @@ export class LeafletKit implements MapKit {
   createMarker(options: MarkerOptions): MapMarker {
     return new LeafletMarker(options, this.icons);
   }
+  createMarkers(options: readonly MarkerOptions[]): MapMarker[] {
+    // Made off their views first, then put on each view together.
+    const markers = options.map((o) => new LeafletMarker({ ...o, map: undefined }, this.icons));
+    const byView = new Map<MapView, LeafletMarker[]>();
+    options.forEach((o, i) => {
+      if (!o.map) return;
+      let group = byView.get(o.map);
+      if (!group) byView.set(o.map, (group = []));
+      group.push(markers[i]!);
+    });
+    for (const [view, group] of byView) LeafletMarker.setMapOfAll(group, view);
+    return markers;
+  }
   createInfoWindow(options: InfoWindowOptions): InfoWindow {
     return new LeafletInfoWindow(options, this.windows);
   }

@@ -67,6 +67,25 @@ export class LeafletMarker implements MapMarker {
     }
   }
 
+  /**
+   * Puts markers on one view as `setMap` does each, except that those that may gather join the
+   * view's gathering together: a list too long for markers of their own never puts its first
+   * ones on the view only to take them off again.
+   */
+  static setMapOfAll(markers: readonly LeafletMarker[], view: MapView): void {
+    const next = leafletViewOf(view);
+    const members: GatheredMarker[] = [];
+    for (const marker of markers) {
+      if (marker.member && marker.view === null) {
+        marker.view = next;
+        members.push(marker.member);
+      } else {
+        marker.setMap(view);
+      }
+    }
+    next.gathering.joinAll(members);
+  }
+
   getMap(): MapView | null {
     return this.view;
   }

@@ -26,6 +26,8 @@ export class LeafletView implements MapView {
   readonly gathering: MarkerGathering<GatheredMarker>;
   private readonly resizes: ResizeObserver;
   private pendingFit: Bounds | undefined;
+  private readonly tileLayer: L.TileLayer;
+  private inBackground: boolean;
 
   constructor(
     private readonly element: HTMLElement,
@@ -44,7 +46,11 @@ export class LeafletView implements MapView {
       // The vendor's windows stay open when the map is tapped; only their close control closes them.
       closePopupOnClick: false,
     });
-    L.tileLayer(tiles.url, tileLayerOptions(tiles, L.Browser.retina)).addTo(this.map);
+    this.tileLayer = L.tileLayer(tiles.url, tileLayerOptions(tiles, L.Browser.retina));
+    // A view behind another asks the tile server for nothing, also while it follows the
+    // other's moves; its tiles come when it comes forward.
+    this.inBackground = options.background ?? false;
+    if (!this.inBackground) this.tileLayer.addTo(this.map);
     this.gathering = new MarkerGathering(new LeafletClusterLayer(this.map), clusters);
     this.resizes = new ResizeObserver(() => this.syncSize());
     this.resizes.observe(element);
@@ -74,6 +80,13 @@ export class LeafletView implements MapView {
     // that follows would magnify that rounding into hundreds of pixels.
     const exact = { animate: false, reset: true };
     this.map.setView([center.lat, center.lng], this.map.getZoom(), exact);
+  }
+
+  setBackground(background: boolean): void {
+    if (background === this.inBackground) return;
+    this.inBackground = background;
+    if (background) this.tileLayer.remove();
+    else this.tileLayer.addTo(this.map);
   }
 
   /** Takes the map out of its element for good. */

@@ -122,6 +122,27 @@ describe('MarkerGathering', () => {
     expect(host.watchers).toBe(1);
   });
 
+  test('a list joined together shows at once up to the threshold, and above it never shows', () => {
+    // Pins that count their shows: a list above the threshold puts none of them on the view.
+    const shows: string[] = [];
+    const counted = (list: Pin[]) =>
+      list.map((pin) => Object.assign(pin, { show: () => void shows.push(pin.name) }));
+    const small = setUp();
+    small.gathering.joinAll(counted(pins(4)));
+    expect([shows.length, small.gathering.clustered, small.host.pending]).toEqual([
+      4,
+      false,
+      false,
+    ]);
+    shows.length = 0;
+    const large = setUp();
+    large.gathering.joinAll(counted(pins(5)));
+    expect([shows.length, large.gathering.clustered]).toEqual([0, true]);
+    large.host.runTask();
+    expect(counts(large.host)).toEqual([5]);
+    expect(shows).toEqual([]);
+  });
+
   test('a whole list placed in one task builds one index, after that task', () => {
     const { host, gathering } = setUp();
     for (const pin of pins(1000)) gathering.join(pin);

@@ -67,11 +67,20 @@ export class MarkerGathering<M extends GatheredMarker> {
 
   /** Takes the marker in; at or below the threshold it is on the view before this returns. */
   join(marker: M): void {
-    if (this.members.has(marker)) return;
-    this.members.add(marker);
+    this.joinAll([marker]);
+  }
+
+  /**
+   * Takes the markers in together: at or below the threshold they are on the view before this
+   * returns; when they take the view above it, none of them is put on the view on the way.
+   */
+  joinAll(markers: readonly M[]): void {
+    const fresh = markers.filter((marker) => !this.members.has(marker));
+    if (fresh.length === 0) return;
+    for (const marker of fresh) this.members.add(marker);
     if (!this.clustering) {
       if (this.members.size <= this.options.threshold) {
-        this.show(marker);
+        for (const marker of fresh) this.show(marker);
         return;
       }
       this.startClustering();
