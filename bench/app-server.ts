@@ -1,9 +1,11 @@
 // The production build for the benchmarks: built with the tile URL of a local stub into its own
-// folder, with the baseline page beside it, served by `vite preview` on 127.0.0.1.
+// folder, with the baseline page beside it, served by `vite preview` on 127.0.0.1, compressed as
+// a web host would send it.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build as bundle } from 'esbuild';
 import { build, preview, type PreviewServer } from 'vite';
+import { compressedPreview } from './compressed-preview';
 import { ROOT } from './paths';
 import { startTileStub, type TileStub } from './tile-stub';
 
@@ -59,6 +61,7 @@ export async function startAppServer(options: Partial<AppServerOptions> = {}): P
     await buildBarePage(outDir);
     server = await preview({
       root: ROOT,
+      plugins: [compressedPreview(outDir)],
       preview: { host: '127.0.0.1', port: 0, strictPort: false },
       build: { outDir },
       logLevel: 'warn',
