@@ -45,6 +45,23 @@ describe('SqlJsDatabaseService', () => {
     await expect(db.execute('SELECT * FROM t')).rejects.toThrow(/no such table/);
   });
 
+  test('a long batch leaves the page tasks between its slices; a query waits for all of it', async () => {
+    const db = await service(new MemoryFileStore()).open('data.db', 'default');
+    const rows = 5000;
+    const inserts = Array.from({ length: rows }, (_, i) => ({
+      sql: 'INSERT INTO t VALUES (?, ?)',
+      params: [i, `row ${i}`],
+    }));
+    let ticks = 0;
+    const tick = setInterval(() => ticks++, 0);
+    const filled = db.batch([CREATE, ...inserts]);
+    const counted = db.execute('SELECT count(*) AS n FROM t');
+    await filled;
+    clearInterval(tick);
+    expect(ticks).toBeGreaterThan(0);
+    expect(await counted).toEqual([{ n: rows }]);
+  });
+
   test('opens of one name share one database', async () => {
     const sql = service(new MemoryFileStore());
     const [first, second] = await Promise.all([

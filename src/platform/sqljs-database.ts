@@ -3,6 +3,7 @@ import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import type { DatabaseFileStore } from './database-file-store';
 import { IndexedDbFileStore } from './indexeddb-file-store';
 import { OncePerName } from './once-per-name';
+import { nextTask } from './page-moments';
 import { isReadStatement } from './sql-read';
 import type { SqlDatabase, SqlDatabaseService, SqlRow, SqlStatement, SqlValue } from './sql';
 import { loadWebSqlJs } from './sqljs-web-loader';
@@ -21,6 +22,12 @@ export const DEFAULT_SQLJS_OPTIONS: SqlJsOptions = {
 
 const decoder = new TextDecoder();
 
+/**
+ * A batch runs its statements in slices of about this long, each slice in a task of its own, so
+ * that a long fill leaves the page room for its frames and taps. It stays one transaction.
+ */
+export const BATCH_SLICE_MS = 8;
+
 function fromEngine(value: EngineValue): SqlValue {
   return value instanceof Uint8Array ? decoder.decode(value) : value;
 }
@@ -28,6 +35,8 @@ function fromEngine(value: EngineValue): SqlValue {
 class SqlJsDatabase implements SqlDatabase {
   /** The last save under way; saves run one after the other, each writing the latest file. */
   private saving: Promise<void> = Promise.resolve();
+  /** The last statement or batch under way: each waits for the one before, so none sees half a batch. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly db: Database,
@@ -36,15 +45,33 @@ class SqlJsDatabase implements SqlDatabase {
   ) {}
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const rows = this.run(sql, params);
+    const rows = await this.inTurn(() => this.run(sql, params));
     if (!isReadStatement(sql)) await this.save();
     return rows;
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.inTurn(() => this.runBatch(statements));
+    await this.save();
+  }
+
+  private inTurn<T>(work: () => T | Promise<T>): Promise<T> {
+    const run = this.turn.then(work);
+    this.turn = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runBatch(statements: readonly SqlStatement[]): Promise<void> {
     this.db.exec('BEGIN');
     try {
-      for (const { sql, params = [] } of statements) this.db.run(sql, [...params]);
+      let sliceStart = performance.now();
+      for (const { sql, params = [] } of statements) {
+        if (performance.now() - sliceStart >= BATCH_SLICE_MS) {
+          await nextTask();
+          sliceStart = performance.now();
+        }
+        this.db.run(sql, [...params]);
+      }
       this.db.exec('COMMIT');
     } catch (error) {
       // SQLite may have ended the transaction itself; the statement's error is the one to report.
@@ -55,7 +82,6 @@ class SqlJsDatabase implements SqlDatabase {
       }
       throw error;
     }
-    await this.save();
   }
 
   private run(sql: string, params: readonly SqlValue[]): SqlRow[] {
