@@ -41,6 +41,9 @@ export class HomeMaps implements MapsState {
   private readonly reporting = new WeakSet<MapView>();
   /** What the present views are listened to for; a rebuild undoes it for the views it replaces. */
   private viewListeners: Unsubscribe[] = [];
+  /** Settles when a main map has first shown its tiles (or seen them fail). */
+  private readonly firstTiles: Promise<void>;
+  private tilesShown: () => void = () => undefined;
 
   constructor(
     private readonly areas: MapAreas,
@@ -53,6 +56,14 @@ export class HomeMaps implements MapsState {
       isfilter: false,
       lastLevelZooming: undefined,
     });
+    this.firstTiles = new Promise((resolve) => {
+      this.tilesShown = resolve;
+    });
+  }
+
+  /** Settles once the main map has first had its tiles in view, loaded or failed. */
+  whenTilesShown(): Promise<void> {
+    return this.firstTiles;
   }
 
   get state(): Readonly<MapFields> {
@@ -79,6 +90,7 @@ export class HomeMaps implements MapsState {
         const bounds = map.getBounds();
         if (bounds) map1.fitBounds(bounds);
       }),
+      map.on('tilesloaded', () => this.tilesShown()),
     );
     return { map, map1 };
   }

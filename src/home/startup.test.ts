@@ -300,6 +300,28 @@ describe('after the start', () => {
     expect(fill).toHaveBeenCalledOnce();
   });
 
+  test("online, the fill also waits for the map's first tiles, as long as the latest wait", async () => {
+    const home = makeTestHome({ csvList: list });
+    home.fakes.kit.holdTiles = true;
+    home.startup.start();
+    home.startup.viewLoaded();
+    await settle();
+    const fill = vi.spyOn(home.fakes.csv, 'fillTable');
+    for (let i = 0; i < 3; i++) {
+      home.fakes.idle.runAll();
+      await settle();
+    }
+    expect(fill).not.toHaveBeenCalled();
+    home.views().map1!.emit('tilesloaded');
+    await settle();
+    home.fakes.idle.runAll();
+    expect(fill).not.toHaveBeenCalled();
+    home.views().map!.emit('tilesloaded');
+    await settle();
+    home.fakes.idle.runAll();
+    expect(fill).toHaveBeenCalledOnce();
+  });
+
   test('a list that never arrives asks for no fill', async () => {
     const home = await started({ csvList: undefined });
     const fill = vi.spyOn(home.fakes.csv, 'fillTable');

@@ -15,8 +15,9 @@ export interface StartupOptions {
   reconnectDelayMs: number;
   offlineToast: string;
   /**
-   * The device's table is filled once the start has settled, when the page is idle, and at the
-   * latest this long after the markers are placed (or the offline panel shows).
+   * The device's table is filled once the start has settled (the windows measured and the map's
+   * first tiles in), when the page is idle, and at the latest this long after the markers are
+   * placed (or the offline panel shows).
    */
   tableFillLatestMs: number;
 }
@@ -54,7 +55,7 @@ export interface StartupDeps {
   kitLoader: MapKitLoader;
   loading: LoadingControl;
   temples: Pick<TempleStore, 'arrive'>;
-  maps: MapsState;
+  maps: MapsState & { whenTilesShown(): Promise<void> };
   markers: { loadMap(): void; loadData(): void };
   /** The windows of the placed markers, measured after the placement. */
   contents: { whenMeasured(): Promise<void>; prepare(): void };
@@ -224,7 +225,9 @@ export class Startup implements StartupController {
     const measured = this.deps.contents.whenMeasured().then(() => {
       mark(PERFORMANCE_MARKS.contentsMeasured);
     });
-    this.fillTableWhenSettled(measured);
+    // The SQL engine is a large download: it waits for the map's first tiles too, so as not to
+    // take their bandwidth.
+    this.fillTableWhenSettled(Promise.all([measured, this.deps.maps.whenTilesShown()]));
   }
 
   /**
@@ -232,7 +235,7 @@ export class Startup implements StartupController {
    * the latest wait is over, whichever comes first; a search that comes before asks for it
    * itself. The fill runs once, however it is asked for.
    */
-  private fillTableWhenSettled(settled: Promise<void>): void {
+  private fillTableWhenSettled(settled: Promise<unknown>): void {
     if (this.fillScheduled) return;
     this.fillScheduled = true;
     let stopped = false;

@@ -45,6 +45,11 @@ export class FakeView implements MapView {
     this.background = options.background ?? false;
   }
 
+  /** The view's first tiles arrive at once, a microtask after it is made, unless held. */
+  showTilesSoon(held: boolean): void {
+    if (!held) queueMicrotask(() => this.emit('tilesloaded'));
+  }
+
   setBackground(background: boolean): void {
     this.background = background;
   }
@@ -226,8 +231,12 @@ export class FakeKit implements MapKit {
   readonly trips = new FakeTrips();
   openWindow: FakeInfoWindow | undefined;
 
+  /** Views made from now on keep their tiles to themselves until a test emits "tilesloaded". */
+  holdTiles = false;
+
   createView(element: HTMLElement, options: ViewOptions): FakeView {
     const view = new FakeView(element, options);
+    view.showTilesSoon(this.holdTiles);
     this.views.push(view);
     return view;
   }

@@ -77,7 +77,13 @@ export function createKitLoader(settings: KitOptions): MapKitLoader {
       import('./google/google-kit').then((google) => google.loadGoogleKit(key, document)),
     );
   }
+  // The kit's module is evaluated in one task and the kit made (and its first views built, by
+  // whoever waits for it) in the next, so that neither holds up the page as long as both.
   return new LazyKitLoader(() =>
-    import('./leaflet/leaflet-kit').then((leaflet) => leaflet.createLeafletKit(settings)),
+    import('./leaflet/leaflet-kit')
+      .then(
+        (leaflet) => new Promise<typeof leaflet>((resolve) => setTimeout(() => resolve(leaflet))),
+      )
+      .then((leaflet) => leaflet.createLeafletKit(settings)),
   );
 }

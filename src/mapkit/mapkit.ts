@@ -36,7 +36,8 @@ export interface ViewOptions {
   background?: boolean;
 }
 
-export type ViewEvent = 'bounds_changed' | 'zoom_changed';
+/** "tilesloaded": the tiles in view have arrived, or failed to (each time the view needed new ones). */
+export type ViewEvent = 'bounds_changed' | 'zoom_changed' | 'tilesloaded';
 
 /** Undoes one subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;

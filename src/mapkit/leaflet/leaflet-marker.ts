@@ -83,7 +83,7 @@ export class LeafletMarker implements MapMarker {
         marker.setMap(view);
       }
     }
-    next.gathering.joinAll(members);
+    next.withMarkerPaneAside(() => next.gathering.joinAll(members));
   }
 
   getMap(): MapView | null {

@@ -6,7 +6,7 @@ import { fromLatLngBounds, toLatLngBounds } from './leaflet-bounds';
 import { MarkerGathering, type GatheredMarker, type GatheringOptions } from './marker-gathering';
 import { tileLayerOptions, type TileOptions } from './tile-layer';
 
-const LEAFLET_EVENTS: Record<ViewEvent, string> = {
+const LEAFLET_EVENTS: Record<Exclude<ViewEvent, 'tilesloaded'>, string> = {
   // Fires while the map moves and once more when it settles, as the vendor's event does.
   bounds_changed: 'move moveend',
   zoom_changed: 'zoomend',
@@ -89,6 +89,26 @@ export class LeafletView implements MapView {
     else this.tileLayer.addTo(this.map);
   }
 
+  /**
+   * Runs `work` with the marker pane out of the document and puts it back after: markers put on
+   * the view meanwhile cost the page no style work each, only once for all of them.
+   */
+  withMarkerPaneAside(work: () => void): void {
+    const pane = this.map.getPane('markerPane');
+    const parent = pane?.parentNode;
+    if (!pane || !parent) {
+      work();
+      return;
+    }
+    const next = pane.nextSibling;
+    parent.removeChild(pane);
+    try {
+      work();
+    } finally {
+      parent.insertBefore(pane, next);
+    }
+  }
+
   /** Takes the map out of its element for good. */
   remove(): void {
     this.resizes.disconnect();
@@ -98,11 +118,13 @@ export class LeafletView implements MapView {
   }
 
   on(event: ViewEvent, handler: () => void): Unsubscribe {
-    const name = LEAFLET_EVENTS[event];
     const listener = (): void => handler();
-    this.map.on(name, listener);
+    // The tile layer tells when none of its tiles is loading any more, the failed ones included.
+    const [source, name] =
+      event === 'tilesloaded' ? [this.tileLayer, 'load'] : [this.map, LEAFLET_EVENTS[event]];
+    source.on(name, listener);
     return () => {
-      this.map.off(name, listener);
+      source.off(name, listener);
     };
   }
 
