@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { build as bundle } from 'esbuild';
 import { build, preview, type PreviewServer } from 'vite';
 import { compressedPreview } from './compressed-preview';
+import { localCertificate } from './local-certificate';
 import { ROOT } from './paths';
 import { startTileStub, type TileStub } from './tile-stub';
 
@@ -62,7 +63,8 @@ export async function startAppServer(options: Partial<AppServerOptions> = {}): P
     server = await preview({
       root: ROOT,
       plugins: [compressedPreview(outDir)],
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      // HTTP/2 over TLS, as a web host serves the app.
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, https: localCertificate() },
       build: { outDir },
       logLevel: 'warn',
     });
@@ -70,7 +72,7 @@ export async function startAppServer(options: Partial<AppServerOptions> = {}): P
     await tiles.close();
     throw error;
   }
-  const baseUrl = `http://127.0.0.1:${portOf(server)}/`;
+  const baseUrl = `https://127.0.0.1:${portOf(server)}/`;
   return {
     baseUrl,
     bareUrl: `${baseUrl}${BARE_PAGE_PATH}`,

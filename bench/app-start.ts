@@ -147,6 +147,8 @@ async function prepare(
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const { context, page } = await openPage(browser, {
     viewport: PHONE,
+    // The bench's servers speak HTTP/2 with a certificate of their own.
+    ignoreHTTPSErrors: true,
     ...(o.userAgent ? { userAgent: o.userAgent } : {}),
   });
   if (o.tileOrigin) await context.route(`${o.tileOrigin}/**`, (r) => r.abort('blockedbyclient'));

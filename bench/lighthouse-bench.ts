@@ -52,7 +52,13 @@ function itemsOf(details: unknown): string {
 async function runOnce(url: string, chromePath: string): Promise<RunScores> {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    // The tile stub's certificate is made for the run.
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--ignore-certificate-errors',
+      ...CHROMIUM_ARGS,
+    ],
     logLevel: 'silent',
   });
   try {

@@ -45,6 +45,8 @@ export interface PageOptions {
    * every check of the worker's script for a new version.
    */
   outside?: 'abort' | 'unresolved';
+  /** Accept the certificate that the benchmarks' local servers make for their run. */
+  ignoreHTTPSErrors?: boolean;
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -83,6 +85,7 @@ export async function openPage(
     permissions: options.geolocation ? ['geolocation'] : [],
     offline: options.offline ?? false,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
     // The built page's Content-Security-Policy allows the hosts of the build's settings. Run-time
     // settings point the app at local stubs outside it, so those pages run without the policy.
     bypassCSP: options.settings !== undefined,
