@@ -10,14 +10,19 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 
-/** In the order they are defined, one a task. */
-export const AFTER_FIRST_PAINT = [
-  defineMenu,
+/** Defined as soon as it is loaded: the menu, which the toggle on screen opens. */
+export const AT_ONCE = [defineMenu];
+
+/**
+ * The locate button (shown once the temples are placed), then what only a tap shows: the search
+ * input, the menu's rows, the results list; one a task.
+ */
+export const WHEN_FREE = [
+  defineFabButton,
+  defineInput,
   defineList,
   defineItem,
   defineAvatar,
   defineLabel,
-  defineInput,
-  defineFabButton,
   defineNote,
 ];

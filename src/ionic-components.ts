@@ -37,13 +37,21 @@ export function defineFirstPaintComponents(): void {
 /**
  * Loads and defines the other components once the next frame is on screen, each in a task of
  * its own (a definition draws the elements of its kind already on the page); resolves when all
- * are. Their code is a chunk of its own, so that the first load does not wait for it.
+ * are. Their code is a chunk of its own, so that the first load does not wait for it. Those that
+ * only a tap shows each wait for `turn` too, by which the caller lets more pressing work go first.
  */
-export async function defineComponentsAfterFirstPaint(): Promise<void> {
+export async function defineComponentsAfterFirstPaint(
+  turn: () => Promise<void> = nextTask,
+): Promise<void> {
   await afterNextFrame();
-  const { AFTER_FIRST_PAINT } = await import('./ionic-components-later');
-  for (const define of AFTER_FIRST_PAINT) {
+  const { AT_ONCE, WHEN_FREE } = await import('./ionic-components-later');
+  for (const define of AT_ONCE) {
     define();
     await nextTask();
   }
+  for (const define of WHEN_FREE) {
+    await turn();
+    define();
+  }
+  await nextTask();
 }

@@ -44,7 +44,7 @@ import { IonicAlert } from './platform/ionic-alert';
 import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
 import { IonicToaster } from './platform/ionic-toast';
-import { delay, nextTask, pageLoaded } from './platform/page-moments';
+import { delay, firstInput, nextTask, pageLoaded } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
 import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
@@ -56,6 +56,12 @@ import { webGeolocation } from './platform/web-geolocation';
  * its script and its downloads come after the map and the temples are drawn.
  */
 const SERVICE_WORKER_AFTER_LOAD_MS = 500;
+
+/**
+ * The longest the components defined after the first paint wait for the windows' measuring,
+ * which takes seconds with a list a hundred times larger.
+ */
+const COMPONENTS_LATEST_MS = 1000;
 
 // The map kit starts loading as the page opens, in the background: nothing waits for it.
 const kitLoader = createKitLoader(readSettings());
@@ -179,9 +185,19 @@ function offerUpdates(): void {
   new UpdatePrompt(updates, new IonicActionToaster()).start();
 }
 
-/** Once the first screen is painted, the other components are defined and the rows drawn. */
+/**
+ * Once the first screen is painted, the other components are defined and the rows drawn. Most
+ * wait while the temples' windows are measured: until the pilgrim first touches the screen, at
+ * the latest a moment after the first paint.
+ */
 function completeAfterFirstPaint(): void {
-  void defineComponentsAfterFirstPaint().then(() => {
+  const listening = new AbortController();
+  const touched = firstInput(document, listening.signal);
+  const latest = delay(COMPONENTS_LATEST_MS);
+  const turn = (): Promise<void> =>
+    nextTask().then(() => Promise.race([home.parts.measures.whenMeasured(), touched, latest]));
+  void defineComponentsAfterFirstPaint(turn).then(() => {
+    listening.abort();
     menuRowsDefined = true;
     drawShell();
   });

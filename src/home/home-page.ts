@@ -28,7 +28,8 @@ class PageElements implements HomeElements {
   }
   focusSearchInput(): void {
     const input = this.container()?.querySelector('ion-input');
-    void input?.setFocus();
+    // The input's component may still be on its way: the focus waits for it.
+    if (input) void customElements.whenDefined('ion-input').then(() => input.setFocus());
   }
 
   private find(selector: string): HTMLElement {

@@ -5,11 +5,12 @@ import { idleTasks, type IdleHost } from './idle-tasks';
  * A page with a clock the test moves: idle callbacks (unless `withIdle` is false), tasks and
  * timers, each run when the test says so.
  */
-function page(withIdle: boolean) {
+function page(withIdle: boolean, withBackground = false) {
   let clock = 0;
   const idle: ((idleLeft: () => number) => void)[] = [];
   const tasks: (() => void)[] = [];
   const timers: (() => void)[] = [];
+  const background: (() => void)[] = [];
   const queue = <T>(list: T[], item: T) => {
     list.push(item);
     return () => {
@@ -19,6 +20,7 @@ function page(withIdle: boolean) {
   };
   const host: IdleHost = {
     now: () => clock,
+    background: withBackground ? (callback) => queue(background, callback) : undefined,
     requestIdle: withIdle ? (callback) => queue(idle, callback) : undefined,
     nextTask: (callback) => queue(tasks, callback),
     timer: (callback) => queue(timers, callback),
@@ -29,7 +31,12 @@ function page(withIdle: boolean) {
   };
   return {
     host,
-    pending: () => idle.length + tasks.length + timers.length,
+    pending: () => idle.length + tasks.length + timers.length + background.length,
+    tasksWaiting: () => tasks.length,
+    /** The background tasks waiting now, one after the other. */
+    backgroundTurn() {
+      for (const task of background.splice(0)) task();
+    },
     advance: (ms: number) => {
       clock += ms;
     },
@@ -91,6 +98,21 @@ describe('idle tasks', () => {
     expect(slices.map((s) => s.ms).slice(7)).toEqual([8, 4]);
     p.idlePeriod(50);
     expect(slices.map((s) => s.ms).slice(9)).toEqual([8]);
+    expect(p.pending()).toBe(0);
+  });
+
+  test('in background tasks each slice has the whole budget and posts the next one', () => {
+    const p = page(true, true);
+    const { slices, slice } = busySlices(p, 3);
+    idleTasks({ sliceMs: 8, continueMs: 2 }, p.host).inSlices(slice);
+    p.idlePeriod(50);
+    expect(slices).toEqual([]);
+    for (let turn = 1; turn <= 3; turn++) {
+      p.backgroundTurn();
+      // One slice a turn, and never a task of normal priority between them.
+      expect(slices.map((s) => s.ms)).toEqual(Array(turn).fill(8));
+      expect(p.tasksWaiting()).toBe(0);
+    }
     expect(p.pending()).toBe(0);
   });
 

@@ -30,6 +30,12 @@ type Cancel = () => void;
 export interface IdleHost {
   now(): number;
   /**
+   * Runs the callback in a task of the lowest priority, once no other task and no frame is
+   * waiting; undefined where the browser has no such tasks. Preferred to idle callbacks, whose
+   * periods end at a frame's deadline and leave the time until the next one unused.
+   */
+  background: ((callback: () => void) => Cancel) | undefined;
+  /**
    * Calls back in the next idle period, with the time left of it; undefined where the browser
    * has no idle callbacks.
    */
@@ -40,8 +46,28 @@ export interface IdleHost {
   timer(callback: () => void): Cancel;
 }
 
+/** The Prioritized Task Scheduling API, where the browser has it. */
+interface TaskScheduler {
+  postTask(
+    callback: () => void,
+    options: { priority: 'background'; signal: AbortSignal },
+  ): Promise<unknown>;
+}
+
 function pageHost(): IdleHost {
-  const page = globalThis as Partial<typeof globalThis>;
+  const page = globalThis as Partial<typeof globalThis> & { scheduler?: Partial<TaskScheduler> };
+  const postTask = page.scheduler?.postTask?.bind(page.scheduler);
+  const background =
+    postTask !== undefined
+      ? (callback: () => void): Cancel => {
+          const abort = new AbortController();
+          // A cancelled task's promise rejects; that is the cancel, not a failure.
+          postTask(callback, { priority: 'background', signal: abort.signal }).catch(
+            () => undefined,
+          );
+          return () => abort.abort();
+        }
+      : undefined;
   const { requestIdleCallback: request, cancelIdleCallback: cancel } = page;
   const requestIdle =
     typeof request === 'function' && typeof cancel === 'function'
@@ -66,6 +92,7 @@ function pageHost(): IdleHost {
   };
   return {
     now: () => performance.now(),
+    background,
     requestIdle,
     nextTask: typeof MessageChannel === 'function' ? message : timer,
     timer,
@@ -73,16 +100,25 @@ function pageHost(): IdleHost {
 }
 
 /**
- * Idle tasks on requestIdleCallback, each slice cut to `sliceMs`. Where the browser has no idle
- * callbacks, a timer starts the work, and its slices follow each other in tasks of their own.
+ * Idle tasks in background-priority tasks, each slice cut to `sliceMs` and the next one posted
+ * as a background task again, so that frames and every other task go first. Where the browser
+ * has none, on requestIdleCallback; where it has no idle callbacks either, a timer starts the
+ * work, and its slices follow each other in tasks of their own.
  */
 export function idleTasks(
   options: Partial<IdleTaskOptions> = {},
   host: IdleHost = pageHost(),
 ): IdleTasks {
   const o = { ...DEFAULT_IDLE_TASK_OPTIONS, ...options };
-  const waitForIdle = (callback: (idleLeft: () => number) => void): Cancel =>
-    host.requestIdle ? host.requestIdle(callback) : host.timer(() => callback(() => Infinity));
+  const { background } = host;
+  const waitForIdle = (callback: (idleLeft: () => number) => void): Cancel => {
+    // A background task knows no idle period: its slice has the whole budget, and the next one
+    // waits for the next background turn.
+    if (background) return background(() => callback(() => Infinity));
+    return host.requestIdle
+      ? host.requestIdle(callback)
+      : host.timer(() => callback(() => Infinity));
+  };
   const inSlices = (slice: (timeLeft: () => number) => boolean): Cancel => {
     let cancelNext: Cancel = () => undefined;
     let cancelled = false;
@@ -92,7 +128,9 @@ export function idleTasks(
       const more = slice(() => Math.max(0, Math.min(end - host.now(), idleLeft())));
       if (!more || cancelled) return;
       cancelNext =
-        idleLeft() >= o.continueMs ? host.nextTask(() => run(idleLeft)) : waitForIdle(run);
+        !background && idleLeft() >= o.continueMs
+          ? host.nextTask(() => run(idleLeft))
+          : waitForIdle(run);
     };
     cancelNext = waitForIdle(run);
     return () => {

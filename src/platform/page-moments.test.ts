@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { expect, test } from 'vitest';
-import { afterNextFrame, pageLoaded } from './page-moments';
+import { expect, test, vi } from 'vitest';
+import { afterNextFrame, firstInput, pageLoaded } from './page-moments';
 
 test.each([
   ['complete', true],
@@ -28,4 +28,29 @@ test('after the next frame means after its callbacks, in a task of its own', asy
   });
   await after;
   expect(order).toEqual(['frame', 'frame microtask', 'after']);
+});
+
+test.each(['pointerdown', 'keydown'])(
+  'a first %s is heard once, and its listeners go with it',
+  async (type) => {
+    const target = new EventTarget();
+    const remove = vi.spyOn(target, 'removeEventListener');
+    const heard = firstInput(target, new AbortController().signal);
+    target.dispatchEvent(new Event(type));
+    await heard;
+    expect(remove).toHaveBeenCalledTimes(2);
+  },
+);
+
+test('taken off before any input, it never resolves and its listeners are gone', async () => {
+  const target = new EventTarget();
+  const remove = vi.spyOn(target, 'removeEventListener');
+  const listening = new AbortController();
+  let heard = false;
+  void firstInput(target, listening.signal).then(() => (heard = true));
+  listening.abort();
+  expect(remove).toHaveBeenCalledTimes(2);
+  target.dispatchEvent(new Event('pointerdown'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(heard).toBe(false);
 });
