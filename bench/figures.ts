@@ -62,6 +62,8 @@ export const TARGETS: Readonly<Record<string, Target>> = {
   'lighthouse.performance': atLeast(95),
   'lighthouse.accessibility': atLeast(95),
   'lighthouse.best_practices': atLeast(95),
+  'lighthouse.largest_contentful_paint_ms': atMost(2500),
+  'lighthouse.total_blocking_time_ms': atMost(150),
 };
 
 /** Targets that hold for one case only. */

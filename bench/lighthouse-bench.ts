@@ -22,8 +22,18 @@ const CATEGORIES = {
 
 type Category = keyof typeof CATEGORIES;
 
+/** The performance metrics held to targets of their own, by figure name and audit. */
+const TIMED = {
+  'lighthouse.largest_contentful_paint_ms': 'largest-contentful-paint',
+  'lighthouse.total_blocking_time_ms': 'total-blocking-time',
+} as const;
+
+type Timed = keyof typeof TIMED;
+
 interface RunScores {
   scores: Record<Category, number | null>;
+  /** The timed metrics in milliseconds, as Lighthouse simulated them. */
+  times: Record<Timed, number | null>;
   /** Per category, the audits that cost it points: "id (score)". */
   misses: Record<Category, string[]>;
 }
@@ -84,8 +94,14 @@ async function runOnce(url: string, chromePath: string): Promise<RunScores> {
             : `${ref.id} (${audit!.score})${itemsOf(audit!.details)}`,
         );
     const categories = Object.keys(CATEGORIES) as Category[];
+    const time = (audit: string): number | null => {
+      const value = lhr?.audits[audit]?.numericValue;
+      return typeof value === 'number' ? value : null;
+    };
+    const timed = Object.entries(TIMED) as [Timed, string][];
     return {
       scores: Object.fromEntries(categories.map((c) => [c, score(c)])) as RunScores['scores'],
+      times: Object.fromEntries(timed.map(([n, audit]) => [n, time(audit)])) as RunScores['times'],
       misses: Object.fromEntries(categories.map((c) => [c, misses(c)])) as RunScores['misses'],
     };
   } finally {
@@ -100,11 +116,14 @@ export async function lighthouseFigures(
   const o = { ...DEFAULT_LIGHTHOUSE_BENCH_OPTIONS, ...options };
   const chromePath = findChromium();
   if (!chromePath)
-    return Object.values(CATEGORIES).map((n) => missing(n, 'score', 'no Chromium found'));
+    return [
+      ...Object.values(CATEGORIES).map((n) => missing(n, 'score', 'no Chromium found')),
+      ...Object.keys(TIMED).map((n) => missing(n, 'ms', 'no Chromium found')),
+    ];
   const runs: RunScores[] = [];
   for (let i = 0; i < o.runs; i++) runs.push(await runOnce(server.baseUrl, chromePath));
   const c = { case: `mobile, ${o.runs} runs` };
-  return (Object.keys(CATEGORIES) as Category[]).map((category) => {
+  const categories = (Object.keys(CATEGORIES) as Category[]).map((category) => {
     const scores = runs.map((r) => r.scores[category]).filter((s): s is number => s !== null);
     const misses = runs.at(-1)?.misses[category] ?? [];
     const note = misses.length > 0 ? `last run misses: ${misses.join(', ')}` : undefined;
@@ -112,4 +131,11 @@ export async function lighthouseFigures(
       ? figure(CATEGORIES[category], median(scores), 'score', { ...c, ...(note ? { note } : {}) })
       : missing(CATEGORIES[category], 'score', 'a run gave no score', c.case);
   });
+  const times = (Object.keys(TIMED) as Timed[]).map((name) => {
+    const values = runs.map((r) => r.times[name]).filter((v): v is number => v !== null);
+    return values.length === runs.length
+      ? figure(name, median(values), 'ms', c)
+      : missing(name, 'ms', 'a run gave no value', c.case);
+  });
+  return [...categories, ...times];
 }

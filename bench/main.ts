@@ -74,7 +74,13 @@ const SECTIONS: Section[] = [
   {
     key: 'lighthouse',
     title: 'Lighthouse',
-    names: ['lighthouse.performance', 'lighthouse.accessibility', 'lighthouse.best_practices'],
+    names: [
+      'lighthouse.performance',
+      'lighthouse.accessibility',
+      'lighthouse.best_practices',
+      'lighthouse.largest_contentful_paint_ms',
+      'lighthouse.total_blocking_time_ms',
+    ],
     run: async (session) =>
       (await import('./lighthouse-bench')).lighthouseFigures(await session.server()),
   },
