@@ -101,16 +101,18 @@ describe('idle tasks', () => {
     expect(p.pending()).toBe(0);
   });
 
-  test('in background tasks each slice has the whole budget and posts the next one', () => {
+  test('begun in an idle period, slices go on in background tasks, each with the whole budget', () => {
     const p = page(true, true);
-    const { slices, slice } = busySlices(p, 3);
+    const { slices, slice } = busySlices(p, 4);
     idleTasks({ sliceMs: 8, continueMs: 2 }, p.host).inSlices(slice);
-    p.idlePeriod(50);
+    p.backgroundTurn();
     expect(slices).toEqual([]);
+    p.idlePeriod(4);
+    expect(slices.map((s) => s.ms)).toEqual([4]);
     for (let turn = 1; turn <= 3; turn++) {
       p.backgroundTurn();
       // One slice a turn, and never a task of normal priority between them.
-      expect(slices.map((s) => s.ms)).toEqual(Array(turn).fill(8));
+      expect(slices.map((s) => s.ms)).toEqual([4, ...Array(turn).fill(8)]);
       expect(p.tasksWaiting()).toBe(0);
     }
     expect(p.pending()).toBe(0);

@@ -31,8 +31,9 @@ export interface IdleHost {
   now(): number;
   /**
    * Runs the callback in a task of the lowest priority, once no other task and no frame is
-   * waiting; undefined where the browser has no such tasks. Preferred to idle callbacks, whose
-   * periods end at a frame's deadline and leave the time until the next one unused.
+   * waiting; undefined where the browser has no such tasks. Work that has begun goes on in
+   * them rather than in idle periods, which end at a frame's deadline and leave the time until
+   * the next frame unused.
    */
   background: ((callback: () => void) => Cancel) | undefined;
   /**
@@ -100,9 +101,10 @@ function pageHost(): IdleHost {
 }
 
 /**
- * Idle tasks in background-priority tasks, each slice cut to `sliceMs` and the next one posted
- * as a background task again, so that frames and every other task go first. Where the browser
- * has none, on requestIdleCallback; where it has no idle callbacks either, a timer starts the
+ * Idle tasks on requestIdleCallback, each slice cut to `sliceMs`. Work that takes more than one
+ * slice goes on in background-priority tasks, each slice posting the next, so that frames and
+ * every other task go first; where the browser has none, in the idle period's time that is
+ * left, then in the next period. Where the browser has no idle callbacks, a timer starts the
  * work, and its slices follow each other in tasks of their own.
  */
 export function idleTasks(
@@ -111,14 +113,8 @@ export function idleTasks(
 ): IdleTasks {
   const o = { ...DEFAULT_IDLE_TASK_OPTIONS, ...options };
   const { background } = host;
-  const waitForIdle = (callback: (idleLeft: () => number) => void): Cancel => {
-    // A background task knows no idle period: its slice has the whole budget, and the next one
-    // waits for the next background turn.
-    if (background) return background(() => callback(() => Infinity));
-    return host.requestIdle
-      ? host.requestIdle(callback)
-      : host.timer(() => callback(() => Infinity));
-  };
+  const waitForIdle = (callback: (idleLeft: () => number) => void): Cancel =>
+    host.requestIdle ? host.requestIdle(callback) : host.timer(() => callback(() => Infinity));
   const inSlices = (slice: (timeLeft: () => number) => boolean): Cancel => {
     let cancelNext: Cancel = () => undefined;
     let cancelled = false;
@@ -127,10 +123,10 @@ export function idleTasks(
       const end = host.now() + o.sliceMs;
       const more = slice(() => Math.max(0, Math.min(end - host.now(), idleLeft())));
       if (!more || cancelled) return;
-      cancelNext =
-        !background && idleLeft() >= o.continueMs
-          ? host.nextTask(() => run(idleLeft))
-          : waitForIdle(run);
+      // A background task knows no idle period: its slice has the whole budget.
+      if (background) cancelNext = background(() => run(() => Infinity));
+      else if (idleLeft() >= o.continueMs) cancelNext = host.nextTask(() => run(idleLeft));
+      else cancelNext = waitForIdle(run);
     };
     cancelNext = waitForIdle(run);
     return () => {
