@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { MemoryFileStore, type DatabaseFileStore } from './database-file-store';
 import { IndexedDbFileStore } from './indexeddb-file-store';
 import { SqlJsDatabaseService } from './sqljs-database';
@@ -47,19 +47,26 @@ describe('SqlJsDatabaseService', () => {
 
   test('a long batch leaves the page tasks between its slices; a query waits for all of it', async () => {
     const db = await service(new MemoryFileStore()).open('data.db', 'default');
-    const rows = 5000;
+    const rows = 200;
     const inserts = Array.from({ length: rows }, (_, i) => ({
       sql: 'INSERT INTO t VALUES (?, ?)',
       params: [i, `row ${i}`],
     }));
+    // Each look at the clock finds a millisecond gone: a slice holds a few statements.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
     let ticks = 0;
     const tick = setInterval(() => ticks++, 0);
-    const filled = db.batch([CREATE, ...inserts]);
-    const counted = db.execute('SELECT count(*) AS n FROM t');
-    await filled;
-    clearInterval(tick);
-    expect(ticks).toBeGreaterThan(0);
-    expect(await counted).toEqual([{ n: rows }]);
+    try {
+      const filled = db.batch([CREATE, ...inserts]);
+      const counted = db.execute('SELECT count(*) AS n FROM t');
+      await filled;
+      expect(ticks).toBeGreaterThan(0);
+      expect(await counted).toEqual([{ n: rows }]);
+    } finally {
+      clearInterval(tick);
+      now.mockRestore();
+    }
   });
 
   test('opens of one name share one database', async () => {
