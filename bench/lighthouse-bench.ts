@@ -62,7 +62,7 @@ function itemsOf(details: unknown): string {
 async function runOnce(url: string, chromePath: string): Promise<RunScores> {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    // The tile stub's certificate is made for the run.
+    // The bench's servers have a certificate made for the run.
     chromeFlags: [
       '--headless=new',
       '--no-sandbox',

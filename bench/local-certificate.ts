@@ -6,9 +6,24 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** A key and a self-signed certificate for 127.0.0.1, valid for a day (openssl). */
-export function localCertificate(): { key: Buffer; cert: Buffer } {
-  const dir = mkdtempSync(join(tmpdir(), 'orvandel-tiles-'));
+export interface LocalCertificate {
+  key: Buffer;
+  cert: Buffer;
+}
+
+let made: LocalCertificate | undefined;
+
+/**
+ * A key and a self-signed certificate for 127.0.0.1, valid for a day (openssl); made once per
+ * run, and shared by every server that asks.
+ */
+export function localCertificate(): LocalCertificate {
+  made ??= makeCertificate();
+  return made;
+}
+
+function makeCertificate(): LocalCertificate {
+  const dir = mkdtempSync(join(tmpdir(), 'orvandel-bench-'));
   try {
     const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
     execFileSync(
