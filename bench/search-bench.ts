@@ -2,7 +2,7 @@
 // device path (the SQL query on sql.js), each with its p50 and p95.
 import { performance } from 'node:perf_hooks';
 import { recordFromRow, type TempleRecord } from '../src/data/temple-record';
-import { searchList, searchParams, SEARCH_SQL } from '../src/home/search';
+import { searchList, searchParams, SEARCH_SQL } from '../src/data/text-search';
 import type { SqlDatabase } from '../src/platform/sql';
 import { figure, type Figure } from './figures';
 import { openTempleDatabase } from './temple-database';

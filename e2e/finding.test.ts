@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
 import type { TempleRecord } from '../src/data/temple-record';
-import { selectCategory } from '../src/home/filter';
+import { selectCategory } from '../src/home/filter/filter';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
 

@@ -6,7 +6,7 @@ import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
 import { nearestTemples } from '../src/data/nearest-temples';
 import { similarTemples } from '../src/data/romanised-fold';
 import { templeIds } from '../src/data/temple-id';
-import { selectCategory } from '../src/home/filter';
+import { selectCategory } from '../src/home/filter/filter';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
 import { startOsrmStub, type OsrmStub } from './osrm-stub';

@@ -1,9 +1,12 @@
 import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
-import { DISTANCE_THROTTLE } from '../src/home/distance-throttle';
-import { LOCATION_DENIED_HINT, LOCATION_NOT_AVAILABLE } from '../src/home/location-notices';
-import { NO_ROUTE_TEXT, ROUTE_SERVICE_DOWN_TEXT } from '../src/home/route-notices';
+import { DISTANCE_THROTTLE } from '../src/home/route/distance-throttle';
+import {
+  LOCATION_DENIED_HINT,
+  LOCATION_NOT_AVAILABLE,
+} from '../src/home/location/location-notices';
+import { NO_ROUTE_TEXT, ROUTE_SERVICE_DOWN_TEXT } from '../src/home/route/route-notices';
 import { launchBrowser, openPage, type PageOptions } from './browser';
 import { startOsrmStub, type OsrmStub, type ScriptedLeg } from './osrm-stub';
 

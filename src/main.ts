@@ -29,7 +29,7 @@ import { Csv } from './data/csv';
 import type { TempleRecord } from './data/temple-record';
 import { TempleDatabase } from './data/temple-database';
 import { HomePage } from './home/home-page';
-import { idleTasks } from './home/idle-tasks';
+import { idleTasks } from './platform/idle-tasks';
 import { defineComponentsAfterFirstPaint, defineFirstPaintComponents } from './ionic-components';
 import { createKitLoader } from './mapkit/kit-loader';
 import { CapacitorGeolocation } from './platform/capacitor-geolocation';

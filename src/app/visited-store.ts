@@ -1,6 +1,7 @@
 // The temples a pilgrim has marked as visited: kept in the key-value storage, told to listeners.
 import { decodeVisited, encodeVisited, VISITED_KEY } from '../data/visited-codec';
 import type { KeyValueStorage } from '../platform/storage';
+import { Listeners } from '../platform/listeners';
 
 export type VisitedListener = (ids: ReadonlySet<string>) => void;
 
@@ -8,7 +9,7 @@ export type ImportOutcome = { ok: true; added: number } | { ok: false; reason: s
 
 export class VisitedStore {
   private ids = new Set<string>();
-  private readonly listeners = new Set<VisitedListener>();
+  private readonly listeners = new Listeners<ReadonlySet<string>>();
   /** Writes run one after another, so the last change is the one that stays. */
   private writing: Promise<void> = Promise.resolve();
   private loaded: Promise<void> | undefined;
@@ -73,13 +74,12 @@ export class VisitedStore {
 
   /** Calls the listener after every change; the returned function stops that. */
   subscribe(listener: VisitedListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private replace(next: Set<string>): void {
     this.ids = next;
-    for (const listener of this.listeners) listener(next);
+    this.listeners.emit(next);
   }
 
   private persist(): Promise<boolean> {

@@ -3,8 +3,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import { HomePage } from './home-page';
 import type { MakeContext, PartFactories } from './compose';
-import type { GoToController } from './go-to';
-import type { SearchController, SearchFields } from './search';
+import type { GoToController } from './go-to/go-to';
+import type { SearchController, SearchFields } from './search/search';
 import { makeTestHome, settle, templeRecords } from './testing';
 import { arrange } from './testing/arrange';
 

@@ -7,11 +7,11 @@ import {
   type HomeServices,
   type PartFactories,
 } from './compose';
-import { readHomeState, type HomeState } from './home-state';
-import { homeView } from './home-view';
-import type { Redraw } from './redraw';
-import { RedrawQueue } from './redraw-queue';
-import { watchState } from './watched-state';
+import { readHomeState, type HomeState } from './screen/home-state';
+import { homeView } from './screen/home-view';
+import type { Redraw } from './screen/redraw';
+import { RedrawQueue } from './screen/redraw-queue';
+import { watchState } from './screen/watched-state';
 
 /** The layout's elements, found in the container the page is attached to. */
 class PageElements implements HomeElements {

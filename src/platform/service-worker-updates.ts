@@ -3,6 +3,7 @@
 // asks, and only the page that asked reloads.
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import type { AppUpdates } from './app-updates';
+import { Listeners } from './listeners';
 
 /** vite-plugin-pwa's registerSW: returns the call that lets the waiting worker take over. */
 export type RegisterServiceWorker = (options: RegisterSWOptions) => () => Promise<void>;
@@ -23,7 +24,7 @@ export interface ServiceWorkerUpdatesDeps {
 }
 
 export class ServiceWorkerUpdates implements AppUpdates {
-  private readonly handlers = new Set<() => void>();
+  private readonly handlers = new Listeners();
   private readonly takeOver: () => Promise<void>;
   private readonly options: ServiceWorkerUpdatesOptions;
   private ready = false;
@@ -55,9 +56,9 @@ export class ServiceWorkerUpdates implements AppUpdates {
   }
 
   onReady(handler: () => void): () => void {
-    this.handlers.add(handler);
+    const stop = this.handlers.add(handler);
     if (this.ready) handler();
-    return () => this.handlers.delete(handler);
+    return stop;
   }
 
   async apply(): Promise<void> {
@@ -74,7 +75,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
 
   private becameReady(): void {
     this.ready = true;
-    for (const handler of [...this.handlers]) handler();
+    this.handlers.emit();
   }
 
   private checkPeriodically(registration: ServiceWorkerRegistration): void {

@@ -9,7 +9,7 @@ import type {
   TripResult,
   TripService,
 } from '../../mapkit/mapkit';
-import { routeFailureText } from '../route-notices';
+import { routeFailureText } from '../route/route-notices';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
 export const CIRCUIT_MAX_STOPS = 25;

@@ -3,9 +3,9 @@
 import type { PlatformType } from '../../app/platform-type';
 import type { TempleRecord } from '../../data/temple-record';
 import type { InfoWindow } from '../../mapkit/mapkit';
-import { Subscriptions } from '../listeners';
-import type { MapAreas } from '../maps';
-import { navigationLink } from '../navigation-link';
+import { Subscriptions } from '../../platform/listeners';
+import type { MapAreas } from '../map/maps';
+import { navigationLink } from './navigation-link';
 import './temple-actions.css';
 
 export const OPEN_IN_MAPS_TEXT = 'Open in maps';

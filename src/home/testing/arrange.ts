@@ -2,12 +2,12 @@
 // reach into a feature's fields like this; the app changes them through the features.
 import type { InfoWindow } from '../../mapkit/mapkit';
 import type { HomeParts } from '../compose';
-import type { LocationFields } from '../location';
-import type { MapFields } from '../maps';
-import type { MarkerLists } from '../markers';
-import type { RouteFields } from '../route';
-import type { SearchFields } from '../search';
-import type { StartupFields } from '../startup';
+import type { LocationFields } from '../location/location';
+import type { MapFields } from '../map/maps';
+import type { MarkerLists } from '../map/markers';
+import type { RouteFields } from '../route/route';
+import type { SearchFields } from '../search/search';
+import type { StartupFields } from '../startup/startup';
 
 /** The fields a test can arrange. */
 export type ArrangedFields = Partial<SearchFields & MapFields & StartupFields>;

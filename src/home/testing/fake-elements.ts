@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import type { HomeElements } from '../compose';
-import { MEASURE_CLASS } from '../measuring-panel';
+import { MEASURE_CLASS } from '../info-window/measuring-panel';
 
 /**
  * The laid-out height of an element, in whole pixels, or undefined to keep the DOM's own answer

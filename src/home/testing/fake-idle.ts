@@ -1,4 +1,4 @@
-import type { IdleTasks } from '../idle-tasks';
+import type { IdleTasks } from '../../platform/idle-tasks';
 
 type Slice = (timeLeft: () => number) => boolean;
 

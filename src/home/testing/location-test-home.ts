@@ -3,8 +3,8 @@
 import { vi } from 'vitest';
 import type { PlatformType } from '../../app/platform-type';
 import type { FakeMarker, FakeRenderer, FakeView } from '../../mapkit/fake-kit';
-import { Listeners } from '../listeners';
-import type { GoToTarget } from '../go-to';
+import { Listeners } from '../../platform/listeners';
+import type { GoToTarget } from '../go-to/go-to';
 import { makeTestHome, type TestHome } from '.';
 
 export interface LocationTestHomeOptions {

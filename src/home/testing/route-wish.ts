@@ -1,5 +1,5 @@
 import { FakeMarker } from '../../mapkit/fake-kit';
-import type { RouteController } from '../route';
+import type { RouteController } from '../route/route';
 
 /**
  * A route is wanted, as after a tap on a go-to window's route button; while no position is

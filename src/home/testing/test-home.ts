@@ -13,7 +13,7 @@ import {
   type MakeContext,
   type PartFactories,
 } from '../compose';
-import type { Redraw } from '../redraw';
+import type { Redraw } from '../screen/redraw';
 import { arrange, testState, type ArrangedFields, type TestState } from './arrange';
 import { FakeBus } from '../../app/testing/fake-bus';
 import { FAKE_LIST_VERSION, FakeCsv } from './fake-csv';

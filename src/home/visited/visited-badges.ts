@@ -1,7 +1,7 @@
 // A small check badge beside the marker of each visited temple on show.
 import type { TempleRecord } from '../../data/temple-record';
 import type { MapKit, MapMarker, MapView, MarkerIcon } from '../../mapkit/mapkit';
-import { Subscriptions } from '../listeners';
+import { Subscriptions } from '../../platform/listeners';
 
 /** Drawn at the top right of the temple's pin (30 x 30, anchored 32 px down its left edge). */
 export const VISITED_BADGE_ICON: MarkerIcon = {

@@ -1,0 +1,290 @@
+// A temple's info window: its content, measured in the hidden panel, and one open window at a time.
+// A temple marker's window is made when it first opens.
+import type { TempleRecord } from '../../data/temple-record';
+import type {
+  GeoPoint,
+  InfoWindow,
+  InfoWindowOptions,
+  MapKit,
+  MapMarker,
+  MapView,
+} from '../../mapkit/mapkit';
+import { escapeMarkup } from './escape-markup';
+import { Listeners, Subscriptions } from '../../platform/listeners';
+import type { MapAreas } from '../map/maps';
+import { asParsed, type Heights, type MeasureTexts } from './measuring-panel';
+import type { WindowMeasures } from './window-measures';
+
+/** The route button's id inside a window's content. */
+export const ROUTE_BUTTON_ID = 'btnDir';
+
+/**
+ * The content of every window. The about block sits below the head at the head's measured
+ * height; the block has the measured total height.
+ */
+export const INFO_CONTENT =
+  '<div id="infodiv" style="position:relative;height:__Height;">' +
+  '<div id="headdiv" style="float:left;">' +
+  '__TamilName, __TamilTown.<br>__Name, __Town.' +
+  '<div style="position:absolute;right:-2px;top:25px;width:30px;height:30px;' +
+  'display:flex;align-items:center;justify-content:center;">' +
+  `<img id="${ROUTE_BUTTON_ID}" src="assets/icons/route.png" alt="Route" ` +
+  'style="position:fixed;width:20px;height:20px;cursor:pointer;">' +
+  '</div><br><br></div>' +
+  '<div id="aboutdiv" style="position:absolute;left:0;width:100%;top:__Top;">__About</div>' +
+  '</div>';
+
+export const WINDOW_OPTIONS: Omit<InfoWindowOptions, 'content'> = {
+  maxWidth: 150,
+  disableAutoPan: false,
+};
+
+type Placeholder = 'TamilName' | 'TamilTown' | 'Name' | 'Town' | 'About' | 'Top' | 'Height';
+
+/**
+ * Puts each value at the first occurrence of its placeholder in the template, in one pass over
+ * the template alone, so a value that happens to hold a placeholder's name stays as it is.
+ */
+export function fillTemplate(template: string, values: Record<Placeholder, string>): string {
+  const done = new Set<string>();
+  return template.replace(
+    /__(TamilName|TamilTown|Name|Town|About|Top|Height)/g,
+    (match, name: Placeholder) => {
+      if (done.has(name)) return match;
+      done.add(name);
+      return values[name];
+    },
+  );
+}
+
+/**
+ * The texts laid out in the measuring panel for a record: the two head lines, each followed by a
+ * space and a line break, and the about text, as a window's markup shows them.
+ */
+export function measureTexts(record: TempleRecord): MeasureTexts {
+  const t = asParsed;
+  return {
+    head: [
+      `${t(record.TamilName)}, ${t(record.TamilTown)}. `,
+      `${t(record.Name)}, ${t(record.Town)}. `,
+    ],
+    about: t(record.About),
+  };
+}
+
+/** The filled content of a record's window, for the heights measured for it. */
+export function infoContent(record: TempleRecord, heights: Heights): string {
+  const e = escapeMarkup;
+  return fillTemplate(INFO_CONTENT, {
+    TamilName: e(record.TamilName),
+    TamilTown: e(record.TamilTown),
+    Name: e(record.Name),
+    Town: e(record.Town),
+    About: e(record.About),
+    Top: `${heights.head}px`,
+    Height: `${heights.total}px`,
+  });
+}
+
+/** What a route button hands on. */
+export interface RouteHandOver {
+  /** Name + ", " + Town + "." */
+  label: string;
+  /** Lat + "," + Lng, the record's texts. */
+  positionText: string;
+  position: GeoPoint;
+}
+
+/** Whose window a route button is in: a go-to window's, or a temple marker's. */
+export interface RouteWindow {
+  fromGoTo: boolean;
+  marker: MapMarker;
+}
+
+/** A temple's info window, as the markers and the go-to use it. */
+export interface InfoWindowController {
+  fillInfoContent(record: TempleRecord): string;
+  /** Measures the records' windows in idle time, before any of them is needed. */
+  measureLater(records: readonly TempleRecord[]): void;
+  /**
+   * Makes a tap on the temple's marker open its window; the window is made, with its filled
+   * content, when it first opens.
+   */
+  attachTempleWindow(marker: MapMarker, record: TempleRecord): void;
+  openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void;
+}
+
+/** Opening a temple's window from elsewhere (a list of temples, say). */
+export interface TempleWindows {
+  /** Opens the window of the temple's marker on the current map; false when there is none. */
+  openTempleWindow(record: TempleRecord): boolean;
+}
+
+export interface InfoWindowDeps {
+  kit(): MapKit | undefined;
+  /** The map areas whose taps reach route buttons. */
+  elements: MapAreas;
+  /** The windows' heights, measured in the panel. */
+  measures: Pick<WindowMeasures, 'heightsOf' | 'measureLater'>;
+  /** The map a go-to window opens on. */
+  currentMap(): MapView | undefined;
+  /** The route button's action; the window closes after it. */
+  route: { routeAction(handOver: RouteHandOver, window: RouteWindow): void };
+  /** Markup that follows a temple's content: its own buttons, beside the route button. */
+  actions?(record: TempleRecord): string;
+}
+
+/** What a temple's route button hands on. */
+export function templeHandOver(record: TempleRecord): RouteHandOver {
+  return {
+    label: `${record.Name}, ${record.Town}.`,
+    positionText: `${record.Lat},${record.Lng}`,
+    position: { lat: Number.parseFloat(record.Lat), lng: Number.parseFloat(record.Lng) },
+  };
+}
+
+/** What a window's route button does: the hand-over (worked out at the tap), and whose window it is. */
+interface RouteTarget extends RouteWindow {
+  handOver(): RouteHandOver;
+}
+
+export class InfoWindows implements InfoWindowController, TempleWindows {
+  private readonly targets = new WeakMap<InfoWindow, RouteTarget>();
+  /** The map areas that pass taps on a route button to `onTap`. */
+  private listeningOn: HTMLElement[] = [];
+  private readonly onTap = (event: Event): void => this.routeTap(event);
+  /** Each temple's markers, by record; markers are never destroyed. */
+  private readonly templeMarkers = new WeakMap<TempleRecord, MapMarker[]>();
+  /** A temple marker's window, once it has opened. */
+  private readonly windows = new WeakMap<MapMarker, InfoWindow>();
+  /** The taps on temple markers that open their windows. */
+  private readonly subscriptions = new Subscriptions();
+  /** The one open window of either view. */
+  private selectedInfowindow: InfoWindow | undefined = undefined;
+  private readonly opened = new Listeners<InfoWindow>();
+
+  constructor(private readonly deps: InfoWindowDeps) {}
+
+  /** The open window, if any. */
+  get selected(): InfoWindow | undefined {
+    return this.selectedInfowindow;
+  }
+
+  fillInfoContent(record: TempleRecord): string {
+    return this.withActions(record, infoContent(record, this.deps.measures.heightsOf(record)));
+  }
+
+  measureLater(records: readonly TempleRecord[]): void {
+    this.deps.measures.measureLater(records);
+  }
+
+  /** Calls the listener after a window has opened, with that window; returns how to stop. */
+  onOpen(listener: (window: InfoWindow) => void): () => void {
+    return this.opened.add(listener);
+  }
+
+  attachTempleWindow(marker: MapMarker, record: TempleRecord): void {
+    const placed = this.templeMarkers.get(record);
+    if (placed) placed.push(marker);
+    else this.templeMarkers.set(record, [marker]);
+    this.subscriptions.keep(marker.onClick(() => this.openTempleMarker(marker, record)));
+  }
+
+  /**
+   * Opens the window of the temple's marker on the current map, as a tap on that marker does.
+   * False when the temple has no marker there.
+   */
+  openTempleWindow(record: TempleRecord): boolean {
+    const view = this.deps.currentMap();
+    const shown = this.templeMarkers.get(record)?.find((marker) => marker.getMap() === view);
+    if (view === undefined || shown === undefined) return false;
+    this.openTempleMarker(shown, record);
+    return true;
+  }
+
+  openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void {
+    const [lat = Number.NaN, lng = Number.NaN] = positionText.split(',').map(Number);
+    const position = marker.getPosition() ?? { lat, lng };
+    const handOver = { label, positionText, position };
+    this.targets.set(window, { handOver: () => handOver, fromGoTo: true, marker });
+    const view = this.deps.currentMap();
+    this.openOnly(window, () => view && window.open(view, marker));
+  }
+
+  /** Passes taps on a route button inside the map areas to the open window; idempotent. */
+  attach(): void {
+    const { elements } = this.deps;
+    const areas = [elements.mapElement(), elements.map1Element()];
+    if (areas.every((area, i) => this.listeningOn[i] === area)) return;
+    this.detach();
+    // Capture: the map kit may keep clicks inside its windows from bubbling.
+    for (const area of areas) area.addEventListener('click', this.onTap, true);
+    this.listeningOn = areas;
+  }
+
+  detach(): void {
+    for (const area of this.listeningOn) area.removeEventListener('click', this.onTap, true);
+    this.listeningOn = [];
+  }
+
+  /** Taps on the markers and on route buttons are no longer listened to. */
+  dispose(): void {
+    this.detach();
+    this.subscriptions.dropAll();
+  }
+
+  private openTempleMarker(marker: MapMarker, record: TempleRecord): void {
+    const view = marker.getMap();
+    if (!view) return;
+    const window = this.templeWindow(marker, record);
+    this.openOnly(window, () => window.open(view, marker));
+  }
+
+  /** The marker's window, made with its filled content the first time it is asked for. */
+  private templeWindow(marker: MapMarker, record: TempleRecord): InfoWindow {
+    let window = this.windows.get(marker);
+    if (window === undefined) {
+      window = this.kit().createInfoWindow({
+        content: this.fillInfoContent(record),
+        ...WINDOW_OPTIONS,
+      });
+      this.windows.set(marker, window);
+      this.targets.set(window, { handOver: () => templeHandOver(record), fromGoTo: false, marker });
+    }
+    return window;
+  }
+
+  /** Closes the open window of either view, then opens this one as the only one. */
+  private openOnly(window: InfoWindow, open: () => void): void {
+    // Taps on its route button have to be heard before the window can take any.
+    this.attach();
+    this.selectedInfowindow?.close();
+    this.selectedInfowindow = window;
+    open();
+    this.opened.emit(window);
+  }
+
+  private withActions(record: TempleRecord, content: string): string {
+    return this.deps.actions ? content + this.deps.actions(record) : content;
+  }
+
+  private routeTap(event: Event): void {
+    const tapped = event.target as Element | null;
+    const button = tapped?.closest?.(`#${ROUTE_BUTTON_ID}`);
+    if (!button) return;
+    const window = this.selectedInfowindow;
+    const target = window && this.targets.get(window);
+    if (!window || !target || !window.getElement()?.contains(button)) return;
+    this.deps.route.routeAction(target.handOver(), {
+      fromGoTo: target.fromGoTo,
+      marker: target.marker,
+    });
+    window.close();
+  }
+
+  private kit(): MapKit {
+    const kit = this.deps.kit();
+    if (!kit) throw new Error('info windows need the map kit');
+    return kit;
+  }
+}

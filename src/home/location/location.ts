@@ -1,0 +1,326 @@
+import type {
+  GeoPoint,
+  MapCircle,
+  MapKit,
+  MapMarker,
+  MapView,
+  MarkerIcon,
+} from '../../mapkit/mapkit';
+import type { Fix, FixOptions, LocationSource } from '../../platform/geolocation';
+import { LocationError } from '../../platform/location-error';
+import { fixWithin } from './fix-within';
+import type { GoToController } from '../go-to/go-to';
+import { Listeners, Subscriptions } from '../../platform/listeners';
+import type { LoadingControl } from '../screen/loading';
+import { locationFailureText } from './location-notices';
+import type { MapsState } from '../map/maps';
+import { PositionWatch } from './position-watch';
+import { positionText } from '../../mapkit/position-text';
+import { fixPoint } from './fix-point';
+
+/**
+ * Every one-shot fix: ten seconds, high accuracy, no cached position. The ten seconds also hold
+ * when the source's own time-out does not run (while a permission prompt waits).
+ */
+export const FIX_OPTIONS: Readonly<FixOptions> = {
+  timeout: 10_000,
+  enableHighAccuracy: true,
+  maximumAge: 0,
+};
+
+/** The stacking order of the location markers: above go-to (20) and temple (0) markers. */
+export const LOCATION_Z_INDEX = 50;
+
+/** The accuracy circle's colour, filled faintly, without an outline. */
+const ACCURACY_COLOUR = '#0000FF';
+const ACCURACY_FILL_OPACITY = 0.1;
+
+/** The tappable outline of the location icon, in icon pixels. */
+export const LOCATION_SHAPE = { type: 'poly', coords: [1, 1, 1, 20, 18, 20, 18, 1] } as const;
+
+/** How a path places the location markers. */
+interface Placement {
+  shaped: boolean;
+  drop: boolean;
+  /** Which map gets its marker first. */
+  filterFirst: boolean;
+}
+
+const LOCATE_FIX: Placement = { shaped: true, drop: true, filterFirst: true };
+const LOCATE_WATCH: Placement = { shaped: true, drop: false, filterFirst: true };
+const ROUTE_FIX: Placement = { shaped: false, drop: false, filterFirst: false };
+
+/** A position as it was applied: its text (the route's origin) and its point. */
+export interface AppliedPosition {
+  text: string;
+  point: GeoPoint;
+}
+
+/** The user's position as others read it and follow it. */
+export interface PositionSource {
+  /** The last applied position's text; undefined before the first fix. */
+  readonly currentPosition: string | undefined;
+  /** The same position as a point. */
+  readonly currentOrigin: GeoPoint | undefined;
+  /**
+   * Asks for a fix; completes with true once one has been applied. When it comes and
+   * `keepFollowing` still holds, a watch keeps the position up to date for the route.
+   */
+  getPosition(keepFollowing?: () => boolean): Promise<boolean>;
+  /** Calls the listener after each applied fix or watch update; returns how to stop. */
+  onPosition(listener: (position: AppliedPosition) => void): () => void;
+}
+
+/** The tracker's fields. Only the tracker writes them. */
+export interface LocationFields {
+  currentPosition: string | undefined;
+  currentOrigin: GeoPoint | undefined;
+  /** The main map's location marker. */
+  currentLocation: MapMarker | undefined;
+  /** The filter map's location marker. */
+  currentLocation1: MapMarker | undefined;
+  /** The accuracy circle, on the main map. */
+  currentLocation_circle: MapCircle | undefined;
+  locate_icon: MarkerIcon | undefined;
+  /** The locate guard: a locate fix is awaited. */
+  islocate_clicked: boolean;
+}
+
+/** The locate button, the watches and the position, as the screen uses them. */
+export interface LocationController extends PositionSource {
+  readonly state: Readonly<LocationFields>;
+  /** True while a watch keeps `currentPosition` up to date. */
+  following(): boolean;
+  /** The route is no longer wanted: its watch ends. */
+  stopRouteWatch(): void;
+  /** The location objects of newly built maps. */
+  createMarkers(kit: MapKit, map: MapView, map1: MapView): void;
+  locateMe(): void;
+  watchlocation(): void;
+}
+
+export interface LocationDeps {
+  /** The web view's own location service; undefined where the platform lacks it. */
+  webLocation: LocationSource | undefined;
+  /** The location plugin. */
+  pluginLocation: LocationSource;
+  kit(): MapKit | undefined;
+  /** The last watched position (`currentLocation`) and the toasts. */
+  local: { currentLocation: GeoPoint; showToast(text: string): void };
+  /** Both views, which is on screen, and the remembered zoom. */
+  maps: MapsState;
+  /** A tap on the locate button ends the loading state. */
+  loading: Pick<LoadingControl, 'end'>;
+  /** Centres the current map on a locate fix; each go-to frees the locate guard. */
+  goto: Pick<GoToController, 'gotoPosition' | 'onGoTo'>;
+}
+
+/** The location markers' icon. */
+export const LOCATE_ICON: MarkerIcon = {
+  url: 'assets/icons/locate.png',
+  scaledSize: { width: 20, height: 20 },
+};
+
+/**
+ * The user's position: the locate button's fix, the watches that follow the user, and the fix a
+ * route asks for when no position is known yet. There is one watch per purpose: the locate watch
+ * keeps the location markers on the user from the first locate fix on; the route watch keeps a
+ * route's origin up to date while the route is wanted. Each compares its updates with the last
+ * watched position kept by Local, so while both run a move is applied once. Each applied
+ * position is published to those who follow it (the route).
+ */
+export class LocationTracker implements LocationController, PositionSource {
+  private readonly fields: LocationFields = {
+    currentPosition: undefined,
+    currentOrigin: undefined,
+    currentLocation: undefined,
+    currentLocation1: undefined,
+    currentLocation_circle: undefined,
+    locate_icon: undefined,
+    islocate_clicked: false,
+  };
+  private readonly listeners = new Listeners<AppliedPosition>();
+  private readonly locateWatch = new PositionWatch((fix) =>
+    this.applyWatchUpdate(fix, LOCATE_WATCH, true),
+  );
+  private readonly routeWatch = new PositionWatch((fix) =>
+    this.applyWatchUpdate(fix, ROUTE_FIX, false),
+  );
+  /** The fix a route waits for; a second route tap meanwhile waits for the same one. */
+  private routeFix: Promise<boolean> | undefined;
+  /** Whether the route still wants to be followed when the awaited fix comes. */
+  private keepFollowing: () => boolean = () => false;
+
+  private readonly subscriptions = new Subscriptions();
+
+  constructor(private readonly deps: LocationDeps) {
+    this.subscriptions.keep(
+      deps.goto.onGoTo(() => {
+        this.fields.islocate_clicked = false;
+      }),
+    );
+  }
+
+  /** Stops following the go-to, and ends both watches. */
+  dispose(): void {
+    this.subscriptions.dropAll();
+    this.locateWatch.end();
+    this.routeWatch.end();
+  }
+
+  /** The tracker's fields, to read. */
+  get state(): Readonly<LocationFields> {
+    return this.fields;
+  }
+  get currentPosition(): string | undefined {
+    return this.fields.currentPosition;
+  }
+  get currentOrigin(): GeoPoint | undefined {
+    return this.fields.currentOrigin;
+  }
+
+  onPosition(listener: (position: AppliedPosition) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  /** The location objects of newly built maps: markers and circle, without a position yet. */
+  createMarkers(kit: MapKit, map: MapView, map1: MapView): void {
+    const state = this.fields;
+    const icon = LOCATE_ICON;
+    state.locate_icon = icon;
+    state.currentLocation = kit.createMarker({ map, icon, zIndex: LOCATION_Z_INDEX });
+    state.currentLocation1 = kit.createMarker({ map: map1, icon, zIndex: LOCATION_Z_INDEX });
+    state.currentLocation_circle = kit.createCircle({
+      map,
+      fillColor: ACCURACY_COLOUR,
+      fillOpacity: ACCURACY_FILL_OPACITY,
+      strokeColor: ACCURACY_COLOUR,
+      strokeOpacity: 0,
+    });
+  }
+
+  locateMe(): void {
+    const state = this.fields;
+    if (state.islocate_clicked) return;
+    (this.deps.maps.state.isfilter ? state.currentLocation1 : state.currentLocation)?.setMap(null);
+    state.islocate_clicked = true;
+    const source = this.deps.webLocation;
+    if (source) {
+      fixWithin(source, FIX_OPTIONS).then(
+        (fix) => this.applyLocateFix(fix),
+        (error: unknown) => this.locateFailed(error),
+      );
+    } else {
+      this.locateFailed(new LocationError('unavailable'));
+    }
+    this.deps.loading.end('locate');
+  }
+
+  watchlocation(): void {
+    this.locateWatch.start(this.deps.pluginLocation);
+  }
+
+  getPosition(keepFollowing: () => boolean = () => false): Promise<boolean> {
+    this.keepFollowing = keepFollowing;
+    this.routeFix ??= fixWithin(this.deps.pluginLocation, FIX_OPTIONS)
+      .then(
+        (fix) => {
+          const point = fixPoint(fix);
+          this.takePosition(point);
+          // A route closed while its fix was awaited needs no watch.
+          if (this.keepFollowing()) this.routeWatch.start(this.deps.pluginLocation);
+          this.placeMarkers(point, ROUTE_FIX);
+          return true;
+        },
+        (error: unknown) => {
+          this.deps.local.showToast(locationFailureText(error));
+          return false;
+        },
+      )
+      .finally(() => {
+        this.routeFix = undefined;
+      });
+    return this.routeFix;
+  }
+
+  following(): boolean {
+    return this.locateWatch.running || this.routeWatch.running;
+  }
+
+  stopRouteWatch(): void {
+    this.routeWatch.end();
+  }
+
+  private applyLocateFix(fix: Fix): void {
+    const state = this.fields;
+    const point = fixPoint(fix);
+    state.islocate_clicked = false;
+    this.watchlocation();
+    this.takePosition(point);
+    this.deps.goto.gotoPosition(
+      { Lat: point.lat, Lng: point.lng },
+      true,
+      this.deps.maps.state.lastLevelZooming,
+    );
+    state.currentLocation_circle?.setCenter(point);
+    state.currentLocation_circle?.setRadius(fix.accuracy);
+    this.placeMarkers(point, LOCATE_FIX);
+  }
+
+  /** A refused, failed or timed-out locate fix frees the button and says so, on every platform. */
+  private locateFailed(error: unknown): void {
+    this.fields.islocate_clicked = false;
+    this.deps.local.showToast(locationFailureText(error));
+  }
+
+  /** One update of a watch; one that repeats the last watched position changes nothing. */
+  private applyWatchUpdate(fix: Fix, placement: Placement, releasesGuard: boolean): void {
+    const { local } = this.deps;
+    const point = fixPoint(fix);
+    if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
+      return;
+    }
+    local.currentLocation = point;
+    this.takePosition(point);
+    this.placeMarkers(point, placement);
+    if (releasesGuard) this.fields.islocate_clicked = false;
+  }
+
+  /** The point becomes the current position, and everyone following it hears of it. */
+  private takePosition(point: GeoPoint): void {
+    const state = this.fields;
+    const text = positionText(point);
+    state.currentPosition = text;
+    state.currentOrigin = point;
+    this.listeners.emit({ text, point });
+  }
+
+  /** Replaces the location marker of each map by a new one at the point. */
+  private placeMarkers(point: GeoPoint, placement: Placement): void {
+    const state = this.fields;
+    state.currentLocation?.setMap(null);
+    state.currentLocation1?.setMap(null);
+    const kit = this.deps.kit();
+    const icon = state.locate_icon;
+    if (!kit || !icon) return;
+    const place = (view: MapView | undefined, old: MapMarker | undefined): MapMarker | undefined =>
+      view
+        ? kit.createMarker({
+            map: view,
+            position: point,
+            icon,
+            zIndex: LOCATION_Z_INDEX,
+            ...(placement.shaped ? { shape: LOCATION_SHAPE } : {}),
+            ...(placement.drop ? { animation: 'drop' as const } : {}),
+          })
+        : old;
+    const { map, map1 } = this.deps.maps.state;
+    if (placement.filterFirst) {
+      state.currentLocation1 = place(map1, state.currentLocation1);
+      state.currentLocation = place(map, state.currentLocation);
+    } else {
+      state.currentLocation = place(map, state.currentLocation);
+      state.currentLocation1 = place(map1, state.currentLocation1);
+    }
+  }
+}

@@ -1,0 +1,185 @@
+// The home screen's layout: header with the search bar, route panel, results, spinner and maps.
+import { html, nothing, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { live } from 'lit/directives/live.js';
+import type { TempleRecord } from '../../data/temple-record';
+import { RESULT_ZOOM } from '../go-to/go-to';
+import { readHomeState, type HomeState, type HomeViewParts } from './home-state';
+import { MEASURE_CLASS } from '../info-window/measuring-panel';
+import { circuitButton, circuitPanel } from '../circuit/circuit-view';
+import { nearbyButton, nearbyPanel } from '../nearby/nearby-view';
+import { visibility, type MapAreaClass } from './visibility';
+import './home.css';
+
+/** The heading over the names that match once spelling variants are folded. */
+export const SIMILAR_HEADING = 'Similar names';
+
+/** The offline notice, with its leading space. */
+export const OFFLINE_TEXT = ' No Network Connection';
+
+/** The notice for a temple list that could not be read, and its button. */
+export const LIST_FAILED_TEXT = 'The temple list could not be loaded.';
+export const RETRY_TEXT = 'Try again';
+/** Shown over the filter map when the chosen category has no temple. */
+export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
+
+function inputText(event: Event): string {
+  const value = (event.target as { value?: unknown } | null)?.value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The route panel's figures, "duration (distance)"; nothing until a distance answer brings them. */
+export function routeFigures(duration: string, distance: string): string {
+  return duration === '' && distance === '' ? '' : `${duration} (${distance})`;
+}
+
+function header(home: HomeViewParts, state: HomeState): TemplateResult {
+  const { search, route } = home;
+  const v = visibility(state);
+  return html`<ion-header>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-menu-toggle auto-hide="false">
+          <ion-button aria-label="Menu"
+            ><ion-icon slot="icon-only" name="menu"></ion-icon
+          ></ion-button>
+        </ion-menu-toggle>
+      </ion-buttons>
+      <ion-title ?hidden=${!v.title}>Orvandel</ion-title>
+      <ion-buttons slot="end" ?hidden=${!v.searchButton}>
+        <ion-button class="search-button" aria-label="Search" @click=${() => search.showSearch()}>
+          <ion-icon slot="icon-only" name="search"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+      <div id="search-container" ?hidden=${!v.searchContainer}>
+        <ion-item lines="none" ?hidden=${!v.searchContainer}>
+          <ion-input
+            type="text"
+            placeholder="Search here"
+            aria-label="Search here"
+            .value=${live(state.searchInput)}
+            @ionInput=${(event: Event) => {
+              search.inputChanged(inputText(event));
+              search.getItems(event);
+            }}
+          ></ion-input>
+          <ion-button
+            slot="end"
+            fill="clear"
+            aria-label="Clear search"
+            ?hidden=${!v.clearButton}
+            @click=${() => search.clearSearch()}
+          >
+            <ion-icon slot="icon-only" name="close-circle"></ion-icon>
+          </ion-button>
+          <ion-button
+            slot="end"
+            fill="clear"
+            aria-label="Close search"
+            ?hidden=${!v.backButton}
+            @click=${() => search.hideSearch()}
+          >
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-item>
+      </div>
+    </ion-toolbar>
+    <div id="show_route" ?hidden=${!v.routePanel}>
+      <ion-button
+        class="route-close"
+        shape="round"
+        size="small"
+        aria-label="Close route"
+        @click=${() => route.closeRoute()}
+      >
+        <ion-icon slot="icon-only" name="close"></ion-icon>
+      </ion-button>
+      <div class="route-line" @click=${() => route.displayDirection()}>
+        Your location - ${state.destinationLocation}
+      </div>
+      <div class="route-line" @click=${() => route.displayDirection()}>
+        <ion-icon name="car"></ion-icon>
+        ${routeFigures(state.distanceDuration, state.distanceKm)}
+      </div>
+    </div>
+  </ion-header>`;
+}
+
+function resultRow(home: HomeViewParts, record: TempleRecord, tamil: boolean): TemplateResult {
+  return html`<ion-item
+    button
+    detail="false"
+    @click=${() => home.goto.gotoPosition(record, false, RESULT_ZOOM)}
+  >
+    <ion-avatar slot="start"><img src=${home.search.getImageName(record)} alt="" /></ion-avatar>
+    <ion-label>
+      <h2>${tamil ? record.TamilName : record.Name}</h2>
+      <p>${tamil ? record.TamilTown : record.Town}</p>
+    </ion-label>
+  </ion-item>`;
+}
+
+/** The measuring panel: off screen, laid out, written and read by the info windows. */
+const measuringPanel = html`<div class="measuring-panel" aria-hidden="true">
+  <div id="infodiv1" class=${MEASURE_CLASS.block}>
+    <div id="headdiv1" class=${MEASURE_CLASS.head}>-</div>
+    <div id="aboutdiv1" class=${MEASURE_CLASS.about}>-</div>
+  </div>
+</div>`;
+
+/** Both classes named, so that switching removes the other one and keeps the map kit's own. */
+function mapAreaClasses(shown: MapAreaClass): Record<MapAreaClass, boolean> {
+  return { 'show-map': shown === 'show-map', 'hide-map': shown === 'hide-map' };
+}
+
+function content(home: HomeViewParts, state: HomeState): TemplateResult {
+  const v = visibility(state);
+  return html`<ion-content class=${classMap({ 'root-show': v.rootShow })} scroll-y="false">
+    <div class="home-area">
+      <div class="results-box" ?hidden=${!v.resultsBox}>
+        <ion-list>${state.results.map((record) => resultRow(home, record, v.tamilRows))}</ion-list>
+        ${
+          home.search.state.similar.length > 0
+            ? html`<h3 class="similar-heading">${SIMILAR_HEADING}</h3>
+                <ion-list class="similar-list">
+                  ${home.search.state.similar.map((record) => resultRow(home, record, false))}
+                </ion-list>`
+            : nothing
+        }
+        <p class="search-notice" role="status" ?hidden=${!v.searchNotice}>${state.searchNotice}</p>
+      </div>
+      <ion-spinner id="loading" name="crescent" ?hidden=${!v.spinner}></ion-spinner>
+      <div class="offline-panel" ?hidden=${!v.offlinePanel}><p>${OFFLINE_TEXT}</p></div>
+      <div class="list-failed-panel" role="alert" ?hidden=${!v.listFailedPanel}>
+        <p>${LIST_FAILED_TEXT}</p>
+        <ion-button size="small" @click=${() => home.startup.retryList()}>${RETRY_TEXT}</ion-button>
+      </div>
+      <div class="map-container" ?hidden=${!v.mapContainer}>
+        ${measuringPanel}
+        <ion-fab-button
+          class="locate-button"
+          size="small"
+          aria-label="Locate me"
+          ?hidden=${!v.locateButton}
+          @click=${() => home.location.locateMe()}
+        >
+          <ion-icon name="locate"></ion-icon>
+        </ion-fab-button>
+        ${nearbyButton(home.nearby, !v.locateButton)}
+        ${circuitButton(home.circuit, !v.locateButton)}
+        <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
+        <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
+        <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
+          ${EMPTY_CATEGORY_TEXT}
+        </p>
+        ${nearbyPanel(home.nearby)} ${circuitPanel(home.circuit)}
+      </div>
+    </div>
+  </ion-content>`;
+}
+
+/** The whole screen for the features' current fields. */
+export function homeView(home: HomeViewParts): TemplateResult {
+  const state = readHomeState(home);
+  return html`${header(home, state)}${content(home, state)}`;
+}
