@@ -1,6 +1,7 @@
 // The temples nearest a point, by straight-line distance.
 import { haversineMetres, type LatLng } from './geo-distance';
 import type { TempleRecord } from './temple-record';
+import { templePoint } from './temple-point';
 
 export interface NearTemple {
   record: TempleRecord;
@@ -22,10 +23,9 @@ export function nearestTemples(
 ): NearTemple[] {
   const near: NearTemple[] = [];
   for (const record of list) {
-    const lat = Number.parseFloat(record.Lat);
-    const lng = Number.parseFloat(record.Lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
-    near.push({ record, metres: haversineMetres(point, { lat, lng }) });
+    const at = templePoint(record);
+    if (!Number.isFinite(at.lat) || !Number.isFinite(at.lng)) continue;
+    near.push({ record, metres: haversineMetres(point, at) });
   }
   return near.sort((a, b) => a.metres - b.metres).slice(0, Math.max(0, count));
 }

@@ -10,6 +10,7 @@ import type {
   TripService,
 } from '../../mapkit/mapkit';
 import { routeFailureText } from '../route/route-notices';
+import { templePoint } from '../../data/temple-point';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
 export const CIRCUIT_MAX_STOPS = 25;
@@ -93,10 +94,7 @@ export class CircuitPlanner {
     const answer = service
       ? await service.trip({
           origin,
-          stops: records.map((r) => ({
-            lat: Number.parseFloat(r.Lat),
-            lng: Number.parseFloat(r.Lng),
-          })),
+          stops: records.map(templePoint),
           travelMode: 'DRIVING',
         })
       : { status: 'UNKNOWN_ERROR' };

@@ -6,6 +6,7 @@ import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { LoadingControl } from '../screen/loading';
 import type { MapsState } from '../map/maps';
 import { templeMarkerIcon } from '../map/markers';
+import { templePoint } from '../../data/temple-point';
 
 export interface GoToOptions {
   /** The zoom when none is given, or 0. */
@@ -63,7 +64,7 @@ function isTemple(target: GoToTarget): target is TempleRecord {
 }
 
 function positionOf(target: GoToTarget): GeoPoint {
-  return { lat: Number.parseFloat(String(target.Lat)), lng: Number.parseFloat(String(target.Lng)) };
+  return isTemple(target) ? templePoint(target) : { lat: target.Lat, lng: target.Lng };
 }
 
 export class GoTo implements GoToController {

@@ -14,6 +14,7 @@ import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { MapAreas } from '../map/maps';
 import { asParsed, type Heights, type MeasureTexts } from './measuring-panel';
 import type { WindowMeasures } from './window-measures';
+import { templePoint } from '../../data/temple-point';
 
 /** The route button's id inside a window's content. */
 export const ROUTE_BUTTON_ID = 'btnDir';
@@ -139,7 +140,7 @@ export function templeHandOver(record: TempleRecord): RouteHandOver {
   return {
     label: `${record.Name}, ${record.Town}.`,
     positionText: `${record.Lat},${record.Lng}`,
-    position: { lat: Number.parseFloat(record.Lat), lng: Number.parseFloat(record.Lng) },
+    position: templePoint(record),
   };
 }
 

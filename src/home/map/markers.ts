@@ -8,6 +8,7 @@ import type { HomeMaps } from './maps';
 import { Listeners } from '../../platform/listeners';
 import type { Redraw } from '../screen/redraw';
 import type { TempleLists } from '../temples/temples';
+import { templePoint } from '../../data/temple-point';
 
 export { VIEW_OPTIONS } from './maps';
 
@@ -34,10 +35,6 @@ export function templeMarkerIcon(record: TempleRecord): MarkerIcon {
     templeIcons.set(url, icon);
   }
   return icon;
-}
-
-function templePosition(record: TempleRecord): { lat: number; lng: number } {
-  return { lat: Number.parseFloat(record.Lat), lng: Number.parseFloat(record.Lng) };
 }
 
 /** The temple markers, to read: what is placed, on which list. */
@@ -144,7 +141,7 @@ export class MarkerPlacement implements MarkerLists {
   private markerOptions(map: MapView, record: TempleRecord): MarkerOptions {
     return {
       map,
-      position: templePosition(record),
+      position: templePoint(record),
       icon: templeMarkerIcon(record),
       title: record.God,
       zIndex: MARKER_LOOK.templeZIndex,

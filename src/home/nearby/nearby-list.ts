@@ -5,6 +5,7 @@ import type { TempleRecord } from '../../data/temple-record';
 import type { DistanceMatrixService, GeoPoint, TextValue } from '../../mapkit/mapkit';
 import { formatDistance } from '../../mapkit/route-texts';
 import { haversineMetres } from '../../data/geo-distance';
+import { templePoint } from '../../data/temple-point';
 
 export interface NearbyRow {
   record: TempleRecord;
@@ -145,10 +146,7 @@ export class NearbyList {
     service
       .getDistanceMatrix({
         origins: [at],
-        destinations: records.map((r) => ({
-          lat: Number.parseFloat(r.Lat),
-          lng: Number.parseFloat(r.Lng),
-        })),
+        destinations: records.map(templePoint),
         travelMode: 'DRIVING',
         unitSystem: 'METRIC',
         avoidHighways: false,

@@ -7,6 +7,7 @@ import { Subscriptions } from '../../platform/listeners';
 import type { MapAreas } from '../map/maps';
 import { navigationLink } from './navigation-link';
 import './temple-actions.css';
+import { templePoint } from '../../data/temple-point';
 
 export const OPEN_IN_MAPS_TEXT = 'Open in maps';
 export const SHARE_LABEL = 'Share this temple';
@@ -87,8 +88,7 @@ export class TempleActions {
       const link = actions.querySelector<HTMLAnchorElement>('.open-in-maps');
       if (record && link) {
         const { url, newTab } = navigationLink(this.deps.platformType(), {
-          lat: Number.parseFloat(record.Lat),
-          lng: Number.parseFloat(record.Lng),
+          ...templePoint(record),
           label: `${record.Name}, ${record.Town}`,
         });
         link.href = url;

@@ -2,6 +2,7 @@
 import type { TempleRecord } from '../../data/temple-record';
 import type { MapKit, MapMarker, MapView, MarkerIcon } from '../../mapkit/mapkit';
 import { Subscriptions } from '../../platform/listeners';
+import { templePoint } from '../../data/temple-point';
 
 /** Drawn at the top right of the temple's pin (30 x 30, anchored 32 px down its left edge). */
 export const VISITED_BADGE_ICON: MarkerIcon = {
@@ -87,7 +88,7 @@ export class VisitedBadges {
         let badge = ofView.get(id);
         if (!badge) {
           badge = kit.createMarker({
-            position: { lat: Number.parseFloat(record.Lat), lng: Number.parseFloat(record.Lng) },
+            position: templePoint(record),
             icon: VISITED_BADGE_ICON,
             title: 'Visited',
             zIndex: VISITED_BADGE_Z_INDEX,
