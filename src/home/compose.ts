@@ -12,29 +12,27 @@ import type { SoftKeyboard } from '../platform/keyboard';
 import type { NetworkStatus } from '../platform/network';
 import type { Sharer } from '../platform/share';
 import type { VisitedStore } from '../app/visited-store';
-import { CircuitPlanner } from './circuit/circuit-planner';
-import { LOCATION_NOT_AVAILABLE } from './location/location-notices';
-import { NearbyList } from './nearby/nearby-list';
-import { ShareTemple } from './share/share-temple';
-import { templeIdFromLink } from './share/temple-link';
-import { TempleActions, templeActionsMarkup } from './temple-actions/temple-actions';
-import { TempleIds } from './temples/temple-ids';
-import { VisitedBadges } from './visited/visited-badges';
 import { CategoryFilter, type CategoryNews, type FilterController } from './filter/filter';
-import { GoTo, type GoToController } from './go-to/go-to';
 import { subscribeHomeTopics } from './filter/home-topics';
-import { idleTasks, type IdleTasks } from '../platform/idle-tasks';
+import { GoTo, type GoToController } from './go-to/go-to';
 import { InfoWindows, measureTexts } from './info-window/info-window';
-import { Loading } from './screen/loading';
+import { WindowMeasures } from './info-window/window-measures';
 import { LocationTracker, type LocationController } from './location/location';
 import { HomeMaps, type MapAreas } from './map/maps';
 import { MarkerPlacement } from './map/markers';
-import type { Redraw } from './screen/redraw';
+import type { CircuitPlanner } from './circuit/circuit-planner';
+import type { NearbyList } from './nearby/nearby-list';
+import { composePilgrimTools, windowButtonsMarkup } from './pilgrim-tools';
 import { RoutePlanner, type RouteController } from './route/route';
+import { Loading } from './screen/loading';
+import type { Redraw } from './screen/redraw';
 import { SearchBar, type SearchController } from './search/search';
 import { Startup, type StartupController } from './startup/startup';
+import type { TempleActions } from './temple-actions/temple-actions';
+import { TempleIds } from './temples/temple-ids';
 import { TempleStore } from './temples/temples';
-import { WindowMeasures } from './info-window/window-measures';
+import type { VisitedBadges } from './visited/visited-badges';
+import { idleTasks, type IdleTasks } from '../platform/idle-tasks';
 
 /** The services the home screen is put together from. */
 export interface HomeServices {
@@ -105,33 +103,6 @@ export interface HomeParts {
   dispose(): void;
 }
 
-/** What a feature is made from: the inputs, and the features made before it. */
-export interface MakeContext {
-  readonly services: HomeServices;
-  readonly elements: HomeElements;
-  readonly redraw: Redraw;
-  readonly made: Partial<HomeParts>;
-}
-
-/** A feature made some other way (a test's stand-in, say). */
-export type PartFactories = {
-  [
-    K in Exclude<
-      keyof HomeParts,
-      | 'loading'
-      | 'temples'
-      | 'measures'
-      | 'listenEvenets'
-      | 'dispose'
-      | 'ids'
-      | 'nearby'
-      | 'circuit'
-      | 'actions'
-      | 'badges'
-    >
-  ]?: (context: MakeContext) => HomeParts[K];
-};
-
 /**
  * Makes every feature. Subscriptions are made at construction, so a feature comes after those
  * it listens to: the filter before the search bar, the go-to before the tracker and the
@@ -142,237 +113,157 @@ export function composeHome(
   services: HomeServices,
   elements: HomeElements,
   redraw: Redraw,
-  factories: PartFactories = {},
 ): HomeParts {
-  const made: { -readonly [K in keyof HomeParts]?: HomeParts[K] } = {};
-  const context: MakeContext = { services, elements, redraw, made };
-  const part = <K extends keyof PartFactories>(name: K, make: () => HomeParts[K]): HomeParts[K] => {
-    const given = factories[name];
-    const value = (given ? given(context) : make()) as HomeParts[K];
-    made[name] = value;
-    return value;
-  };
   const kit = () => services.kitLoader.kit();
   const idle = services.idle ?? idleTasks();
-  // Ports to features made later.
+  // Ports to features made later: they reach the feature when they are used.
+  const later: { route?: RoutePlanner; markers?: MarkerPlacement } = {};
   const route = {
-    moveTo: (...a: Parameters<RouteController['moveTo']>) => made.route!.moveTo(...a),
+    moveTo: (...a: Parameters<RouteController['moveTo']>) => later.route!.moveTo(...a),
     routeAction: (...a: Parameters<RouteController['routeAction']>) =>
-      made.route!.routeAction(...a),
+      later.route!.routeAction(...a),
   };
   const markersPort = {
-    setMarkers: (...a: Parameters<MarkerPlacement['setMarkers']>) => made.markers!.setMarkers(...a),
-    clearMarker: () => made.markers!.clearMarker(),
+    setMarkers: (...a: Parameters<MarkerPlacement['setMarkers']>) =>
+      later.markers!.setMarkers(...a),
+    clearMarker: () => later.markers!.clearMarker(),
   };
 
   const loading = new Loading(redraw);
   const temples = new TempleStore();
-  made.loading = loading;
-  made.temples = temples;
-  const maps = part('maps', () => new HomeMaps(elements, redraw));
-  const filter = part(
-    'filter',
-    () =>
-      new CategoryFilter({
-        temples,
-        loading,
-        maps,
-        markers: markersPort,
-        route,
-        bus: services.bus,
-      }),
-  );
-  const search = part(
-    'search',
-    () =>
-      new SearchBar({
-        elements,
-        keyboard: services.keyboard,
-        bus: services.bus,
-        local: services.local,
-        temples,
-        database: services.database,
-        table: services.csv,
-        loading,
-        maps,
-        route,
-        category: filter,
-        redraw,
-      }),
-  );
+  const maps = new HomeMaps(elements, redraw);
+  const filter = new CategoryFilter({
+    temples,
+    loading,
+    maps,
+    markers: markersPort,
+    route,
+    bus: services.bus,
+  });
+  const search = new SearchBar({
+    elements,
+    keyboard: services.keyboard,
+    bus: services.bus,
+    local: services.local,
+    temples,
+    database: services.database,
+    table: services.csv,
+    loading,
+    maps,
+    route,
+    category: filter,
+    redraw,
+  });
   const ids = new TempleIds(temples);
-  made.ids = ids;
-  const { pilgrim } = services;
-  const actionsMarkup = pilgrim
-    ? (record: Parameters<typeof ids.idOf>[0]) => {
-        const id = ids.idOf(record);
-        return id === undefined ? '' : templeActionsMarkup(id);
-      }
-    : undefined;
   const measures = new WindowMeasures({
     measuringPanel: () => elements.measuringPanel(),
     texts: measureTexts,
     idle,
     now: () => performance.now(),
   });
-  made.measures = measures;
-  const info = part(
-    'info',
-    () =>
-      new InfoWindows({
-        kit,
-        elements,
-        measures,
-        currentMap: () => maps.state.currentMap,
-        route,
-        ...(actionsMarkup ? { actions: actionsMarkup } : {}),
-      }),
-  );
-  const goto = part('goto', () => new GoTo({ kit, maps, search, info, loading }));
-  const location = part(
-    'location',
-    () =>
-      new LocationTracker({
-        webLocation: services.webLocation,
-        pluginLocation: services.pluginLocation,
-        kit,
-        local: services.local,
-        maps,
-        loading,
-        goto,
-      }),
-  );
-  part(
-    'route',
-    () =>
-      new RoutePlanner({
-        kit,
-        alert: services.alert,
-        local: services.local,
-        redraw,
-        origin: location,
-        maps,
-      }),
-  );
-  const markers = part(
-    'markers',
-    () =>
-      new MarkerPlacement({
-        kit,
-        maps,
-        info,
-        location,
-        route: made.route!,
-        temples,
-        loading,
-        redraw,
-        goto,
-      }),
-  );
-  // The position for the lists that need one: the one known, else a fresh fix.
-  const position = async () => {
-    if (location.currentOrigin) return location.currentOrigin;
-    if ((await location.getPosition()) && location.currentOrigin) return location.currentOrigin;
-    throw new Error(LOCATION_NOT_AVAILABLE);
-  };
-  const requestRedraw = () => redraw.request();
-  made.nearby = new NearbyList({
-    position,
-    templesOnShow: () => temples.csvData,
-    distances: () => kit()?.createDistanceMatrixService(),
-    goTo: (record) => goto.goToTemple(record),
-    failureText: () => LOCATION_NOT_AVAILABLE,
-    redraw: requestRedraw,
+  const actionsMarkup = services.pilgrim ? windowButtonsMarkup(ids) : undefined;
+  const info = new InfoWindows({
+    kit,
+    elements,
+    measures,
+    currentMap: () => maps.state.currentMap,
+    route,
+    ...(actionsMarkup ? { actions: actionsMarkup } : {}),
   });
-  const circuit = new CircuitPlanner({
-    position,
-    categoryTemples: () => (temples.category ? temples.csvData : undefined),
-    trips: () => kit()?.createTripService(),
-    renderer: () => {
-      const view = maps.state.currentMap;
-      const renderer = view ? kit()?.createRouteRenderer() : undefined;
-      renderer?.setMap(view ?? null);
-      return renderer;
-    },
-    goTo: (record) => goto.goToTemple(record),
-    failureText: () => LOCATION_NOT_AVAILABLE,
-    redraw: requestRedraw,
+  const goto = new GoTo({ kit, maps, search, info, loading });
+  const location = new LocationTracker({
+    webLocation: services.webLocation,
+    pluginLocation: services.pluginLocation,
+    kit,
+    local: services.local,
+    maps,
+    loading,
+    goto,
   });
-  made.circuit = circuit;
-  // A circuit belongs to its category: it goes when the category is left or another is chosen.
-  const circuitUndos = [
-    filter.onCategory(() => circuit.close()),
-    filter.onLeave(() => circuit.close()),
-  ];
-  if (pilgrim) {
-    const share = new ShareTemple({
-      sharer: pilgrim.sharer,
-      baseUrl: pilgrim.shareBaseUrl,
-      notify: (text) => services.local.showToast(text),
-    });
-    made.actions = new TempleActions({
-      elements,
-      ids,
-      platformType: () => services.local.platformType,
-      share: (record, id) => void share.share(record, id),
-      visited: pilgrim.visited,
-      info,
-    });
-    made.badges = new VisitedBadges({
-      kit,
-      currentMap: () => maps.state.currentMap,
-      templesOnShow: () => temples.csvData,
-      ids,
-      visited: pilgrim.visited,
-      placed: markers,
-      category: filter,
-    });
-    // A temple link opens its temple once the full list is placed, once.
-    const asked = templeIdFromLink(pilgrim.openedWith());
-    if (asked !== undefined) {
-      const stop = markers.onPlaced((view) => {
-        if (view !== maps.state.map) return;
-        stop();
-        const record = ids.get(asked);
-        if (record) goto.goToTemple(record);
-      });
-      circuitUndos.push(stop);
-    }
-  } else {
-    made.actions = undefined;
-    made.badges = undefined;
-  }
+  const routePlanner = new RoutePlanner({
+    kit,
+    alert: services.alert,
+    local: services.local,
+    redraw,
+    origin: location,
+    maps,
+  });
+  later.route = routePlanner;
+  const markers = new MarkerPlacement({
+    kit,
+    maps,
+    info,
+    location,
+    route: routePlanner,
+    temples,
+    loading,
+    redraw,
+    goto,
+  });
+  later.markers = markers;
+  const tools = composePilgrimTools({
+    services,
+    elements,
+    redraw,
+    kit,
+    temples,
+    ids,
+    maps,
+    filter,
+    info,
+    goto,
+    location,
+    markers,
+  });
   const listenEvenets = (): (() => void) => subscribeHomeTopics(services.bus, filter);
-  const startup = part(
-    'startup',
-    () =>
-      new Startup({
-        network: services.network,
-        local: services.local,
-        csv: services.csv,
-        kitLoader: services.kitLoader,
-        loading,
-        temples,
-        maps,
-        markers,
-        contents: measures,
-        idle,
-        redraw,
-        listenEvenets,
-      }),
-  );
-  const dispose = (): void => {
-    for (const undo of circuitUndos) undo();
-    // The last made first, as they were made on each other.
-    for (const value of Object.values(made).reverse()) {
-      const disposable = (value ?? {}) as Partial<{ dispose(): void }>;
-      if (typeof disposable.dispose === 'function') disposable.dispose();
-    }
-  };
-  return {
-    ...(made as Omit<HomeParts, 'listenEvenets' | 'dispose'>),
-    startup,
+  const startup = new Startup({
+    network: services.network,
+    local: services.local,
+    csv: services.csv,
+    kitLoader: services.kitLoader,
+    loading,
+    temples,
+    maps,
+    markers,
+    contents: measures,
+    idle,
+    redraw,
     listenEvenets,
-    dispose,
+  });
+  // The last made first, as they were made on each other.
+  const disposables: { dispose(): void }[] = [
+    maps,
+    search,
+    measures,
+    info,
+    goto,
+    location,
+    routePlanner,
+    markers,
+    tools,
+    startup,
+  ];
+  return {
+    loading,
+    temples,
+    maps,
+    markers,
+    measures,
+    info,
+    search,
+    filter,
+    goto,
+    location,
+    route: routePlanner,
+    startup,
+    ids,
+    nearby: tools.nearby,
+    circuit: tools.circuit,
+    actions: tools.actions,
+    badges: tools.badges,
+    listenEvenets,
+    dispose: () => {
+      for (const part of disposables.reverse()) part.dispose();
+    },
   };
 }

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import { HomePage } from './home-page';
-import type { MakeContext, PartFactories } from './compose';
-import type { GoToController } from './go-to/go-to';
-import type { SearchController, SearchFields } from './search/search';
+import { CategoryFilter } from './filter/filter';
 import { makeTestHome, settle, templeRecords } from './testing';
 import { arrange } from './testing/arrange';
 
-function page(options: Parameters<typeof makeTestHome>[0] = {}, factories: PartFactories = {}) {
+function page(options: Parameters<typeof makeTestHome>[0] = {}) {
   const fakes = makeTestHome(options);
-  const home = new HomePage(fakes.services, factories);
+  const home = new HomePage(fakes.services);
   const container = document.createElement('div');
   document.body.append(container);
   return { home, fakes: fakes.fakes, container };
@@ -18,20 +16,15 @@ function page(options: Parameters<typeof makeTestHome>[0] = {}, factories: PartF
 
 const $ = (root: ParentNode, selector: string) => root.querySelector<HTMLElement>(selector)!;
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('HomePage', () => {
   test('construction subscribes the topics before asking for the cache', () => {
     const filterTemple = vi.fn();
-    const { fakes } = page(
-      { holdStorage: true },
-      {
-        filter: () => ({
-          filterTemple,
-          clearMenu: vi.fn(),
-          onCategory: () => () => undefined,
-          onLeave: () => () => undefined,
-        }),
-      },
-    );
+    vi.spyOn(CategoryFilter.prototype, 'filterTemple').mockImplementation(filterTemple);
+    const { fakes } = page({ holdStorage: true });
     expect(fakes.storage.reads).toEqual(['csv_data', 'csv_version']);
     fakes.bus.publish('filterTemple', MENU_CATALOGUE[0]!);
     expect(filterTemple).toHaveBeenCalledWith(MENU_CATALOGUE[0]);
@@ -82,40 +75,16 @@ describe('HomePage', () => {
   });
 
   test('results rows and the search input reach their controllers', async () => {
-    const gotoPosition = vi.fn();
     const seen: string[] = [];
-    // A stand-in search bar with fields of its own, watched as the real one's are.
-    let fields: SearchFields = { ...makeTestHome().search.state };
-    const search = ({ redraw }: MakeContext): SearchController => {
-      fields = redraw.watch(fields);
-      return {
-        state: fields,
-        showSearch: vi.fn(),
-        hideSearch: vi.fn(),
-        clearSearch: vi.fn(),
-        inputChanged: (text) => {
-          fields.searchInput = text;
-        },
-        getItems: vi.fn(() => seen.push(home.state.searchInput)),
-        getresults: vi.fn(),
-        getImageName: () => 'assets/icons/shiva.png',
-        closeResults: vi.fn(),
-        markSelected: vi.fn(),
-        showChosen: vi.fn(),
-      };
-    };
-    const goto: GoToController = {
-      gotoPosition,
-      goToTemple: vi.fn(),
-      onGoTo: () => () => undefined,
-      onMarker: () => () => undefined,
-    };
-    const { home, container } = page({ holdStorage: true }, { search, goto: () => goto });
+    const { home, container } = page({ holdStorage: true });
+    // The search bar and the go-to stand in for the rows' and the input's calls.
+    const { search, goto } = home.parts;
+    const gotoPosition = vi.spyOn(goto, 'gotoPosition').mockImplementation(() => undefined);
+    vi.spyOn(search, 'getItems').mockImplementation(() => void seen.push(home.state.searchInput));
+    vi.spyOn(search, 'getImageName').mockReturnValue('assets/icons/shiva.png');
     home.attach(container);
     const [record] = templeRecords(1);
-    fields.results = [record!];
-    fields.is_searching = true;
-    fields.isOther = true;
+    arrange(home.parts, { results: [record!], is_searching: true, isOther: true });
     await Promise.resolve();
     const row = $(container, '.results-box ion-item');
     expect(row.querySelector('h2')!.textContent).toBe(record!.TamilName);

@@ -1,12 +1,6 @@
 // The home screen: its features put together, and its layout in a container.
 import { nothing, render } from 'lit';
-import {
-  composeHome,
-  type HomeElements,
-  type HomeParts,
-  type HomeServices,
-  type PartFactories,
-} from './compose';
+import { composeHome, type HomeElements, type HomeParts, type HomeServices } from './compose';
 import { readHomeState, type HomeState } from './screen/home-state';
 import { homeView } from './screen/home-view';
 import type { Redraw } from './screen/redraw';
@@ -53,9 +47,9 @@ export class HomePage {
   };
 
   /** Runs the construction steps of the start-up: handlers, topics, then the cache. */
-  constructor(services: HomeServices, factories: PartFactories = {}) {
+  constructor(services: HomeServices) {
     this.elements = new PageElements(() => this.container);
-    this.parts = composeHome(services, this.elements, this.redraw, factories);
+    this.parts = composeHome(services, this.elements, this.redraw);
     this.parts.startup.start();
   }
 

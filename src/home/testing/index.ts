@@ -1,5 +1,5 @@
 export { makeTestHome } from './test-home';
-export type { ControllerOverrides, TestFakes, TestHome, TestHomeOptions } from './test-home';
+export type { TestFakes, TestHome, TestHomeOptions } from './test-home';
 export { FakeBus } from '../../app/testing/fake-bus';
 export { FakeCsv } from './fake-csv';
 export { FakeIdle } from './fake-idle';

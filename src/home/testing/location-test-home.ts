@@ -3,8 +3,6 @@
 import { vi } from 'vitest';
 import type { PlatformType } from '../../app/platform-type';
 import type { FakeMarker, FakeRenderer, FakeView } from '../../mapkit/fake-kit';
-import { Listeners } from '../../platform/listeners';
-import type { GoToTarget } from '../go-to/go-to';
 import { makeTestHome, type TestHome } from '.';
 
 export interface LocationTestHomeOptions {
@@ -14,25 +12,15 @@ export interface LocationTestHomeOptions {
 }
 
 export function locationTestHome(options: LocationTestHomeOptions = {}): TestHome {
-  const wentTo = new Listeners();
   const home = makeTestHome({
     platformType: options.platformType ?? 'android',
     withMaps: true,
     csvData: [],
     ...(options.webLocation === false ? { services: { webLocation: undefined } } : {}),
-    controllers: {
-      goto: ({ made }) => ({
-        // What a go-to without a marker does to the fields this side reads.
-        gotoPosition: vi.fn((_record: GoToTarget, _noMarker?: boolean, _zoom?: number) => {
-          made.loading!.end('go-to');
-          wentTo.emit();
-        }),
-        goToTemple: vi.fn(),
-        onGoTo: (listener) => wentTo.add(listener),
-        onMarker: () => () => undefined,
-      }),
-    },
   });
+  // The go-tos this side asks for are recorded; a temple's go-to does nothing more here.
+  vi.spyOn(home.goto, 'gotoPosition');
+  vi.spyOn(home.goto, 'goToTemple').mockImplementation(() => undefined);
   home.markers.loadData();
   vi.spyOn(home.route, 'getDistance');
   vi.spyOn(home.route, 'refreshDistance');

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { makeTestHome, settle, templeRecords } from './index';
 
 describe('makeTestHome', () => {
@@ -12,42 +12,6 @@ describe('makeTestHome', () => {
     expect(home.fakes.csv.reads).toBe(1);
     expect(home.fakes.kit.markers.filter((m) => m.options.zIndex === 0)).toHaveLength(3);
     expect(home.loading.is_loading).toBe(false);
-  });
-
-  test('a controller can be replaced by a stub object or a factory', () => {
-    const locateMe = vi.fn();
-    const home = makeTestHome({
-      controllers: {
-        location: {
-          state: makeTestHome().location.state,
-          currentPosition: undefined,
-          currentOrigin: undefined,
-          onPosition: () => () => undefined,
-          createMarkers: vi.fn(),
-          locateMe,
-          watchlocation: vi.fn(),
-          getPosition: vi.fn(),
-          following: vi.fn(),
-          stopRouteWatch: vi.fn(),
-        },
-        route: (h) => ({
-          state: makeTestHome().route.state,
-          createServices: vi.fn(),
-          attachTo: vi.fn(),
-          moveTo: vi.fn(),
-          routeAction: vi.fn(),
-          getDirection: vi.fn(),
-          displayDirection: vi.fn(() => h.redraw.now()),
-          getDistance: vi.fn(),
-          refreshDistance: vi.fn(),
-          closeRoute: vi.fn(),
-        }),
-      },
-    });
-    home.location.locateMe();
-    home.route.displayDirection();
-    expect(locateMe).toHaveBeenCalledOnce();
-    expect(home.redraws).toBe(1);
   });
 
   test('withMaps gives both views, the main map current and the renderer on it', () => {

@@ -6,13 +6,7 @@ import { CACHE_KEY } from '../../data/temple-cache';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeKitLoader, type FakeView } from '../../mapkit/fake-kit';
 import type { SqlDatabaseService } from '../../platform/sql';
-import {
-  composeHome,
-  type HomeParts,
-  type HomeServices,
-  type MakeContext,
-  type PartFactories,
-} from '../compose';
+import { composeHome, type HomeParts, type HomeServices } from '../compose';
 import type { Redraw } from '../screen/redraw';
 import { arrange, testState, type ArrangedFields, type TestState } from './arrange';
 import { FakeBus } from '../../app/testing/fake-bus';
@@ -27,11 +21,6 @@ import { FakeSqlService } from './fake-sql';
 import { FakeStorage } from '../../app/testing/fake-storage';
 import { TestTempleDatabase } from './test-database';
 import { TestKit } from './test-kit';
-
-/** A feature to use instead of the real one: the object itself, or how to make it. */
-export type ControllerOverrides = {
-  [K in keyof PartFactories]?: HomeParts[K] | ((context: MakeContext) => HomeParts[K]);
-};
 
 export interface TestHomeOptions {
   /** Local's platform type (the fake platform answers to the matching names). Default unset. */
@@ -62,7 +51,6 @@ export interface TestHomeOptions {
   sql?: SqlDatabaseService;
   /** Services to use instead of the fakes. */
   services?: Partial<HomeServices>;
-  controllers?: ControllerOverrides;
   /** The measuring panel's fake layout. */
   layout?: FakeLayout;
 }
@@ -109,15 +97,6 @@ function cachedEntries({ cache, cacheVersion = FAKE_LIST_VERSION }: TestHomeOpti
   if (cache !== undefined && cacheVersion !== null)
     entries[VERSION_KEY] = JSON.stringify(cacheVersion);
   return entries;
-}
-
-function factoriesFrom(overrides: ControllerOverrides): PartFactories {
-  const factories: Record<string, (context: MakeContext) => unknown> = {};
-  for (const [name, given] of Object.entries(overrides)) {
-    if (given === undefined) continue;
-    factories[name] = typeof given === 'function' ? given : () => given;
-  }
-  return factories as PartFactories;
 }
 
 function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local } {
@@ -171,7 +150,7 @@ function testHome(options: TestHomeOptions): TestHome {
     redraws++;
   };
   const redraw: Redraw = { now: redrawNow, request: () => undefined, watch: (fields) => fields };
-  const parts = composeHome(services, elements, redraw, factoriesFrom(options.controllers ?? {}));
+  const parts = composeHome(services, elements, redraw);
   if (options.csvData !== undefined) parts.temples.arrive(options.csvData);
   if (options.withMaps) {
     // As after the start-up: both views, the route services, the main map current with the
@@ -204,7 +183,7 @@ function testHome(options: TestHomeOptions): TestHome {
 /**
  * A home screen for unit tests. Every service is a fake (see `fakes`), the elements are
  * happy-dom elements with a fake layout of the measuring panel, and every controller is the
- * real one unless `controllers` replaces it. Nothing starts by itself: call
+ * real one; a test spies on a feature's methods to stand in for them. Nothing starts by itself: call
  * `home.startup.start()` to run the construction steps.
  */
 export function makeTestHome(options: TestHomeOptions = {}): TestHome {

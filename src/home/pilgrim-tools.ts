@@ -1,0 +1,150 @@
+// The pilgrim's tools beside the map: the nearby list, the circuit, and, with the pilgrim's
+// services, the windows' own buttons (share, open in maps, visited), the visited badges and the
+// temple link the app was opened with.
+import type { TempleRecord } from '../data/temple-record';
+import type { GeoPoint, MapKit } from '../mapkit/mapkit';
+import { Subscriptions } from '../platform/listeners';
+import { CircuitPlanner } from './circuit/circuit-planner';
+import type { CategoryNews } from './filter/filter';
+import type { GoToController } from './go-to/go-to';
+import type { InfoWindows } from './info-window/info-window';
+import { LOCATION_NOT_AVAILABLE } from './location/location-notices';
+import type { LocationController } from './location/location';
+import type { HomeMaps } from './map/maps';
+import type { MarkerPlacement } from './map/markers';
+import { NearbyList } from './nearby/nearby-list';
+import type { Redraw } from './screen/redraw';
+import { ShareTemple } from './share/share-temple';
+import { templeIdFromLink } from './share/temple-link';
+import { TempleActions, templeActionsMarkup } from './temple-actions/temple-actions';
+import type { TempleIds } from './temples/temple-ids';
+import type { TempleStore } from './temples/temples';
+import { VisitedBadges } from './visited/visited-badges';
+import type { HomeElements, HomeServices } from './compose';
+
+/** The markup of a window's own buttons, by the temple's id; none for a temple without one. */
+export function windowButtonsMarkup(ids: TempleIds): (record: TempleRecord) => string {
+  return (record) => {
+    const id = ids.idOf(record);
+    return id === undefined ? '' : templeActionsMarkup(id);
+  };
+}
+
+/** What the tools are made from: the screen's inputs and the features they work with. */
+export interface PilgrimToolsInputs {
+  services: Pick<HomeServices, 'local' | 'pilgrim'>;
+  elements: HomeElements;
+  redraw: Pick<Redraw, 'request'>;
+  kit(): MapKit | undefined;
+  temples: TempleStore;
+  ids: TempleIds;
+  maps: HomeMaps;
+  filter: CategoryNews;
+  info: InfoWindows;
+  goto: GoToController;
+  location: LocationController;
+  markers: MarkerPlacement;
+}
+
+export interface PilgrimTools {
+  readonly nearby: NearbyList;
+  readonly circuit: CircuitPlanner;
+  /** The windows' own buttons and the visited badges; only with the pilgrim's services. */
+  readonly actions: TempleActions | undefined;
+  readonly badges: VisitedBadges | undefined;
+  /** Undoes what the tools listen to, the badges and the buttons last. */
+  dispose(): void;
+}
+
+export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
+  const { services, elements, kit, temples, ids, maps, filter, info, goto, location } = inputs;
+  // The position for the lists that need one: the one known, else a fresh fix.
+  const position = async (): Promise<GeoPoint> => {
+    if (location.currentOrigin) return location.currentOrigin;
+    if ((await location.getPosition()) && location.currentOrigin) return location.currentOrigin;
+    throw new Error(LOCATION_NOT_AVAILABLE);
+  };
+  const requestRedraw = () => inputs.redraw.request();
+  const nearby = new NearbyList({
+    position,
+    templesOnShow: () => temples.csvData,
+    distances: () => kit()?.createDistanceMatrixService(),
+    goTo: (record) => goto.goToTemple(record),
+    failureText: () => LOCATION_NOT_AVAILABLE,
+    redraw: requestRedraw,
+  });
+  const circuit = new CircuitPlanner({
+    position,
+    categoryTemples: () => (temples.category ? temples.csvData : undefined),
+    trips: () => kit()?.createTripService(),
+    renderer: () => {
+      const view = maps.state.currentMap;
+      const renderer = view ? kit()?.createRouteRenderer() : undefined;
+      renderer?.setMap(view ?? null);
+      return renderer;
+    },
+    goTo: (record) => goto.goToTemple(record),
+    failureText: () => LOCATION_NOT_AVAILABLE,
+    redraw: requestRedraw,
+  });
+  // The tools' own subscriptions: the circuit's category, and the temple link's wait.
+  const subscriptions = new Subscriptions();
+  // A circuit belongs to its category: it goes when the category is left or another is chosen.
+  subscriptions.keep(filter.onCategory(() => circuit.close()));
+  subscriptions.keep(filter.onLeave(() => circuit.close()));
+  const { pilgrim } = services;
+  if (!pilgrim) {
+    return {
+      nearby,
+      circuit,
+      actions: undefined,
+      badges: undefined,
+      dispose: () => subscriptions.dropAll(),
+    };
+  }
+  const share = new ShareTemple({
+    sharer: pilgrim.sharer,
+    baseUrl: pilgrim.shareBaseUrl,
+    notify: (text) => services.local.showToast(text),
+  });
+  const actions = new TempleActions({
+    elements,
+    ids,
+    platformType: () => services.local.platformType,
+    share: (record, id) => void share.share(record, id),
+    visited: pilgrim.visited,
+    info,
+  });
+  const badges = new VisitedBadges({
+    kit,
+    currentMap: () => maps.state.currentMap,
+    templesOnShow: () => temples.csvData,
+    ids,
+    visited: pilgrim.visited,
+    placed: inputs.markers,
+    category: filter,
+  });
+  // A temple link opens its temple once the full list is placed, once.
+  const asked = templeIdFromLink(pilgrim.openedWith());
+  if (asked !== undefined) {
+    const stop = subscriptions.keep(
+      inputs.markers.onPlaced((view) => {
+        if (view !== maps.state.map) return;
+        stop();
+        const record = ids.get(asked);
+        if (record) goto.goToTemple(record);
+      }),
+    );
+  }
+  return {
+    nearby,
+    circuit,
+    actions,
+    badges,
+    dispose: () => {
+      subscriptions.dropAll();
+      badges.dispose();
+      actions.dispose();
+    },
+  };
+}
