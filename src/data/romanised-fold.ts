@@ -1,6 +1,8 @@
 // Folding romanised Tamil, so that the usual spelling variants of one name compare equal:
 // "Thiruvannamalai" and "Tiruvannamalai", "Kancheepuram" and "Kanchipuram", "Pazhani" and "Palani".
 
+import { plainLowerCase } from './plain-lower-case';
+
 /** Words that say only that a place is a temple. */
 const TEMPLE_WORDS = /\b(?:temple|temples|kovil|koil)\b/g;
 
@@ -10,10 +12,7 @@ const TEMPLE_WORDS = /\b(?:temple|temples|kovil|koil)\b/g;
  * letter as a single letter.
  */
 export function foldRomanised(text: string): string {
-  return text
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
+  return plainLowerCase(text)
     .replace(TEMPLE_WORDS, ' ')
     .replace(/[^a-z0-9]+/g, '')
     .replace(/th/g, 't')

@@ -1,12 +1,10 @@
 // Stable temple ids: a slug of the English name and town, unique over the list.
+import { plainLowerCase } from './plain-lower-case';
 import type { TempleRecord } from './temple-record';
 
 /** Lower-case ASCII letters and digits in runs joined by single hyphens. */
 export function slugOf(text: string): string {
-  return text
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
+  return plainLowerCase(text)
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
 }

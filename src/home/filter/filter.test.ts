@@ -3,7 +3,8 @@ import { MENU_CATALOGUE } from '../../app/menu-catalogue';
 import type { MenuEntry } from '../../app/menu-entry';
 import { recordFromRow, type TempleRecord } from '../../data/temple-record';
 import type { FakeView } from '../../mapkit/fake-kit';
-import { selectCategory, splitMenuKey } from './filter';
+import { splitMenuKey } from '../../data/category-rules';
+import { selectCategory } from './filter';
 import { shippedTemples } from '../testing/shipped-temples';
 import { makeTestHome, wantRoute } from '../testing';
 

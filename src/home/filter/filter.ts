@@ -10,8 +10,6 @@ import type { LoadingControl } from '../screen/loading';
 import type { HomeMaps } from '../map/maps';
 import type { TempleStore } from '../temples/temples';
 
-export { splitMenuKey } from '../../data/category-rules';
-
 /**
  * The temples a menu entry shows, in list order, each once. The keys are tested as written;
  * every comparison with a record's field is made lower-cased, in full.

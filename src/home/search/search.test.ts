@@ -9,7 +9,7 @@ import type { SqlDatabase, SqlDatabaseService } from '../../platform/sql';
 import { SqlJsDatabaseService } from '../../platform/sqljs-database';
 import { loadNodeSqlJs } from '../../platform/sqljs-node-loader';
 import { SEARCH_SQL, searchParams } from '../../data/text-search';
-import { SEARCH_UNAVAILABLE_TEXT, startsOther } from './search';
+import { SEARCH_UNAVAILABLE_TEXT, showsTamilRows } from './search';
 import { shippedTempleDatabase, shippedTemples } from '../testing/shipped-temples';
 import { templeDatabase } from '../testing/temple-database';
 import {
@@ -204,7 +204,7 @@ describe('getItems', () => {
     [' ', false],
     ['அ', true],
   ])('a text starting with %j shows Tamil lines: %s', (text, other) => {
-    expect(startsOther(text)).toBe(other);
+    expect(showsTamilRows(text)).toBe(other);
   });
 
   test.each([

@@ -31,8 +31,11 @@ export const DEFAULT_SEARCH_OPTIONS: SearchOptions = { focusDelayMs: 500, clearM
 /** Shown in the results when the device's database cannot answer. */
 export const SEARCH_UNAVAILABLE_TEXT = 'Search is not available right now.';
 
-/** Tamil lines for a text that starts above code 200 (every Tamil letter). */
-export function startsOther(text: string): boolean {
+/**
+ * Whether the results rows show the Tamil name and town for a typed text: when it starts above
+ * code 200, as every Tamil letter does.
+ */
+export function showsTamilRows(text: string): boolean {
   return text.length > 0 && text.charCodeAt(0) > 200;
 }
 
@@ -223,7 +226,7 @@ export class SearchBar implements SearchController {
       return;
     }
     const text = state.searchInput;
-    state.isOther = startsOther(searchForm(text));
+    state.isOther = showsTamilRows(searchForm(text));
     if (text.trim() === '') {
       this.showResults([]);
       return;
