@@ -27,6 +27,9 @@ describe('imports one way', () => {
     ['src/mapkit/x.ts', "import type { Settings } from '../app/settings';"],
     ['src/mapkit/leaflet/x.ts', "import type { Settings } from '../../app/settings';"],
     ['src/mapkit/x.ts', "import type { Bus } from '../platform/bus';"],
+    ['src/platform/x.ts', "import type { Redraw } from '../home/screen/redraw';"],
+    ['src/data/testing/x.ts', "import { makeTestHome } from '../../home/testing';"],
+    ['src/app/testing/x.ts', "import type { GoTo } from '../../home/go-to/go-to';"],
   ])('%s may not say %s', async (file, line) => {
     const problems = await importProblems(file, line);
     expect(problems).toHaveLength(1);
@@ -39,6 +42,8 @@ describe('imports one way', () => {
     ['src/app/x.ts', "import type { GeoPoint } from '../mapkit/mapkit';"],
     ['src/home/x.ts', "import type { Local } from '../app/local';"],
     ['src/home/nearby/x.ts', "import type { MapView } from '../../mapkit/mapkit';"],
+    ['src/home/map/x.ts', "import { Listeners } from '../../platform/listeners';"],
+    ['src/home/route/x.ts', "import { templePoint } from '../../data/temple-point';"],
     ['src/mapkit/leaflet/x.ts', "import type { MapView } from '../mapkit';"],
     ['src/main.ts', "import { HomePage } from './home/home-page';"],
   ])('%s may say %s', async (file, line) => {

@@ -87,10 +87,13 @@ const bus = new EventBus<AppTopics>();
 // One owner of the database handle, shared by the loader's table fill and the search.
 const database = new TempleDatabase(createSqlService(platform.isNative()));
 const storage = new PreferencesStorage();
+// The full list, once the home screen has it; the menu's counts and Local read it.
+let fullList: () => readonly TempleRecord[] = () => [];
 const local = new Local({
   storage,
   platform,
   toaster: new IonicToaster(),
+  owners: { fullList: () => fullList(), database },
 });
 
 const app = document.getElementById('app')!;
@@ -101,8 +104,6 @@ let menuRowsDefined = false;
 const visited = new VisitedStore(storage);
 void visited.load();
 const files = new BrowserTextFiles(platform.isNative());
-// The full list, once the home screen has it; the menu's counts read it.
-let fullList: () => readonly TempleRecord[] = () => [];
 const visitedMenu = new VisitedMenu({
   store: visited,
   temples: () => fullList(),

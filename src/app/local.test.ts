@@ -3,6 +3,8 @@ import type { Platform, PlatformName } from '../platform/identity';
 import type { KeyValueStorage } from '../platform/storage';
 import type { ToastOptions } from '../platform/toast';
 import { unhandledRejectionsDuring } from '../platform/testing/unhandled-rejections';
+import type { TempleRecord } from '../data/temple-record';
+import type { SqlDatabase } from '../platform/sql';
 import { Local } from './local';
 
 function platformAnswering(...names: PlatformName[]): Platform {
@@ -52,6 +54,19 @@ describe('Local', () => {
     expect(local.platformType).toBe('');
     await local.platformDetected;
     expect(local.platformType).toBe(type);
+  });
+
+  test('csvData and DB read their owners, and are empty without them', () => {
+    const list = [{ Name: 'A' }] as unknown as TempleRecord[];
+    const db = {} as SqlDatabase;
+    const local = new Local({
+      platform: platformAnswering(),
+      storage: memoryStorage(),
+      toaster: { show: () => Promise.resolve() },
+      owners: { fullList: () => list, database: { DB: db } },
+    });
+    expect([local.csvData, local.DB]).toEqual([list, db]);
+    expect([makeLocal().local.csvData, makeLocal().local.DB]).toEqual([[], undefined]);
   });
 
   test('starts at position 0, 0 with nothing chosen or opened', () => {

@@ -1,16 +1,30 @@
 // Shared state of the app and its small services: platform type, cache, toasts, the last watched
 // position and the last chosen menu row.
+import type { TempleDatabase } from '../data/temple-database';
+import type { TempleRecord } from '../data/temple-record';
 import type { GeoPoint } from '../mapkit/mapkit';
+import type { SqlDatabase } from '../platform/sql';
 import type { KeyValueStorage } from '../platform/storage';
 import type { Platform, PlatformName } from '../platform/identity';
 import type { Toaster } from '../platform/toast';
 import type { PlatformType } from './platform-type';
 
+/** The owners of the full list and of the database handle, which `Local` only reads. */
+export interface LocalOwners {
+  /** The full temple list; empty until it has arrived. */
+  fullList(): readonly TempleRecord[];
+  database: Pick<TempleDatabase, 'DB'>;
+}
+
 export interface LocalDeps {
   storage: KeyValueStorage;
   platform: Platform;
   toaster: Toaster;
+  /** Where the full list and the database handle are read; none: no list, no database. */
+  owners?: LocalOwners;
 }
+
+const NO_OWNERS: LocalOwners = { fullList: () => [], database: { DB: undefined } };
 
 /** Identity questions in the order they are asked; the first that holds names the type. */
 const PLATFORM_RULES: readonly [readonly PlatformName[], PlatformType][] = [
@@ -36,6 +50,16 @@ export class Local {
       () => this.getplatform(),
       () => undefined,
     );
+  }
+
+  /** The full temple list, read from its owner (the home screen's temple store). */
+  get csvData(): readonly TempleRecord[] {
+    return (this.deps.owners ?? NO_OWNERS).fullList();
+  }
+
+  /** The open "data.db", read from the database's owner. */
+  get DB(): SqlDatabase | undefined {
+    return (this.deps.owners ?? NO_OWNERS).database.DB;
   }
 
   /** The last chosen menu row, counted from 1; clearing a category leaves it as it was. */

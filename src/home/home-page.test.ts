@@ -108,7 +108,7 @@ describe('HomePage', () => {
     for (const button of buttons) expect(button.getAttribute('aria-label')).toBeTruthy();
   });
 
-  test('the view-loaded step runs once, however often the page is attached', async () => {
+  test('the start-up goes on from the layout once, however often the page is attached', async () => {
     const { home, fakes, container } = page({ holdStorage: true });
     home.attach(container);
     await settle();

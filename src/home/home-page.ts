@@ -46,7 +46,7 @@ export class HomePage {
     watch: (fields) => watchState(fields, () => this.redraws.request()),
   };
 
-  /** Runs the construction steps of the start-up: handlers, topics, then the cache. */
+  /** Puts the features together and starts: network handlers, topics, then the cached list. */
   constructor(services: HomeServices) {
     this.elements = new PageElements(() => this.container);
     this.parts = composeHome(services, this.elements, this.redraw);
@@ -58,7 +58,7 @@ export class HomePage {
     return readHomeState(this.parts);
   }
 
-  /** Shows the layout in the container; the first time, the view-loaded step follows. */
+  /** Shows the layout in the container; the first time, the start-up goes on from the layout. */
   attach(container: HTMLElement): void {
     this.container = container;
     this.redrawNow();

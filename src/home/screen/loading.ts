@@ -28,6 +28,7 @@ export type LoadingEnd =
 
 /** The loading state, to read. */
 export interface LoadingState {
+  /** The spinner shows and the locate button hides. */
   readonly is_loading: boolean;
 }
 

@@ -79,7 +79,9 @@ export interface SearchController extends GoToSearchBar {
   hideSearch(): void;
   /** The search input's text changed: the two-way binding's half from the input. */
   inputChanged(text: string): void;
+  /** The search input's handler: the list in memory on a desktop browser, else the device's table. */
   getItems(event: Event): void;
+  /** The device search: the table's query for the text, its rows as the results. */
   getresults(text: string): void;
   getImageName(record: TempleRecord): string;
 }

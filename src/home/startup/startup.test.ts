@@ -9,7 +9,7 @@ function templeMarkers(home: ReturnType<typeof makeTestHome>) {
   return home.fakes.kit.markers.filter((marker) => marker.options.zIndex === 0);
 }
 
-/** A home that has run its construction steps and its view-loaded step. */
+/** A home that has started and has its layout on screen. */
 async function started(options: TestHomeOptions = {}) {
   const home = makeTestHome({ csvList: list, ...options });
   home.startup.start();

@@ -39,9 +39,15 @@ export interface StartupFields {
 /** The start-up as the page and the layout use it. */
 export interface StartupController {
   readonly state: Readonly<StartupFields>;
-  /** Construction steps 2 to 5. */
+  /**
+   * Listens to the network and the home screen's topics, then asks for the cached list, or for
+   * the asset when none is cached.
+   */
   start(): void;
-  /** The view-loaded step. */
+  /**
+   * The layout is on screen: once online, the measuring panel readies itself, the maps are
+   * built and a list that waits is placed.
+   */
   viewLoaded(): void;
   /** Reads the temple list from the asset again, after a failed read. */
   retryList(): void;

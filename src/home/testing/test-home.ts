@@ -99,15 +99,20 @@ function cachedEntries({ cache, cacheVersion = FAKE_LIST_VERSION }: TestHomeOpti
   return entries;
 }
 
-function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local } {
+/** Local, with the owners it reads: the temple store, once the home is made, and the database. */
+function makeFakes(
+  options: TestHomeOptions,
+  fullList: () => readonly TempleRecord[],
+): { fakes: TestFakes; local: Local } {
   const platformType = options.platformType ?? '';
   const storage = new FakeStorage(cachedEntries(options), options.holdStorage ?? false);
   const platform = FakePlatform.of(platformType);
   const toaster = new FakeToaster();
-  const local = new Local({ storage, platform, toaster });
+  const sql = new FakeSqlService();
+  const database = new TestTempleDatabase(options.sql ?? sql);
+  const local = new Local({ storage, platform, toaster, owners: { fullList, database } });
   local.platformType = platformType;
   const kit = new TestKit();
-  const sql = new FakeSqlService();
   const fakes: TestFakes = {
     storage,
     network: new FakeNetwork('connectionType' in options ? options.connectionType : 'wifi'),
@@ -117,7 +122,7 @@ function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local }
     webLocation: new FakeLocationSource(),
     pluginLocation: new FakeLocationSource(),
     sql,
-    database: new TestTempleDatabase(options.sql ?? sql),
+    database,
     platform,
     bus: new FakeBus(),
     csv: new FakeCsv(local, 'csvList' in options ? options.csvList : []),
@@ -129,7 +134,8 @@ function makeFakes(options: TestHomeOptions): { fakes: TestFakes; local: Local }
 }
 
 function testHome(options: TestHomeOptions): TestHome {
-  const { fakes, local } = makeFakes(options);
+  const made: { parts?: HomeParts } = {};
+  const { fakes, local } = makeFakes(options, () => made.parts?.temples.all ?? []);
   const services: HomeServices = {
     local,
     csv: fakes.csv,
@@ -151,6 +157,7 @@ function testHome(options: TestHomeOptions): TestHome {
   };
   const redraw: Redraw = { now: redrawNow, request: () => undefined, watch: (fields) => fields };
   const parts = composeHome(services, elements, redraw);
+  made.parts = parts;
   if (options.csvData !== undefined) parts.temples.arrive(options.csvData);
   if (options.withMaps) {
     // As after the start-up: both views, the route services, the main map current with the
@@ -184,7 +191,7 @@ function testHome(options: TestHomeOptions): TestHome {
  * A home screen for unit tests. Every service is a fake (see `fakes`), the elements are
  * happy-dom elements with a fake layout of the measuring panel, and every controller is the
  * real one; a test spies on a feature's methods to stand in for them. Nothing starts by itself: call
- * `home.startup.start()` to run the construction steps.
+ * `home.startup.start()` to start it.
  */
 export function makeTestHome(options: TestHomeOptions = {}): TestHome {
   return testHome(options);
