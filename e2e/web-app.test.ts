@@ -109,7 +109,9 @@ function cachedUrls(page: Page): Promise<Record<string, string[]>> {
 }
 
 describe('offline shell', () => {
-  test('after one visit the app starts offline with its own notice, and builds the maps when the connection returns', async () => {
+  test('after one visit the app starts offline with its own notice, and builds the maps when the connection returns', async ({
+    skip,
+  }) => {
     const { context, page } = await webAppContext();
     await visit(page);
     const errors: string[] = [];
@@ -118,6 +120,13 @@ describe('offline shell', () => {
     await context.setOffline(true);
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
+    // Some Chromium builds (Debian's 150) tell only the document that was open when the network
+    // went away; a page loaded after that reads navigator.onLine as true while every request
+    // fails, so what this test looks for cannot be seen in them.
+    skip(
+      await page.evaluate(() => navigator.onLine),
+      'this Chromium does not tell a page loaded while offline that it is offline',
+    );
     const notice = page.locator('.offline-panel');
     await expect.poll(() => notice.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await notice.textContent()).toBe(' No Network Connection');
