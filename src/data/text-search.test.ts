@@ -1,20 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
-import type { TempleRecord } from './temple-record';
+import { templeRecord } from './testing/temple-fixtures';
 import { searchList } from './text-search';
-
-const SAMPLE: TempleRecord = {
-  Lng: '79.3845',
-  Lat: '10.9601',
-  Name: 'Sample Temple',
-  TamilName: 'மாதிரி கோயில்',
-  Town: 'Kumbakonam',
-  TamilTown: 'கும்பகோணம்',
-  God: 'Shiva',
-  cat1: 'Paadal',
-  cat2: '',
-  About: '',
-};
 
 describe('the in-memory search', () => {
   test('finds exactly what a field-by-field containment test finds, in composed form', () => {
@@ -25,7 +12,7 @@ describe('the in-memory search', () => {
     const form = (text: string) => text.normalize('NFC').toLowerCase();
     fc.assert(
       fc.property(fc.array(record, { maxLength: 8 }), field, (parts, text) => {
-        const list = parts.map((p) => ({ ...SAMPLE, ...p }));
+        const list = parts.map((p) => ({ ...templeRecord(), ...p }));
         const needle = form(text);
         const expected = list.filter((r) =>
           [r.Name, r.TamilName, r.Town, r.TamilTown].some((f) => form(f).includes(needle)),

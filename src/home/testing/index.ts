@@ -13,5 +13,5 @@ export { FakeSqlDatabase, FakeSqlService } from './fake-sql';
 export { FakeStorage } from '../../app/testing/fake-storage';
 export { settle } from './settle';
 export { wantRoute } from './route-wish';
-export { templeRecord, templeRecords } from './temple-fixtures';
+export { templeRecord, templeRecords } from '../../data/testing/temple-fixtures';
 export { TestInfoWindow, TestKit } from './test-kit';

@@ -1,4 +1,4 @@
-import type { TempleRecord } from '../../data/temple-record';
+import type { TempleRecord } from '../temple-record';
 
 /** A temple record; every field not given has a plain value of its own. */
 export function templeRecord(fields: Partial<TempleRecord> = {}): TempleRecord {
