@@ -275,14 +275,13 @@ export function composeHome(
     if ((await location.getPosition()) && location.currentOrigin) return location.currentOrigin;
     throw new Error(LOCATION_NOT_AVAILABLE);
   };
-  const requestRedraw = () => redraw.request();
   made.nearby = new NearbyList({
     position,
     templesOnShow: () => temples.csvData,
     distances: () => kit()?.createDistanceMatrixService(),
     goTo: (record) => goto.goToTemple(record),
     failureText: () => LOCATION_NOT_AVAILABLE,
-    redraw: requestRedraw,
+    redraw,
   });
   const circuit = new CircuitPlanner({
     position,
@@ -296,7 +295,7 @@ export function composeHome(
     },
     goTo: (record) => goto.goToTemple(record),
     failureText: () => LOCATION_NOT_AVAILABLE,
-    redraw: requestRedraw,
+    redraw,
   });
   made.circuit = circuit;
   // A circuit belongs to its category: it goes when the category is left or another is chosen.
