@@ -4,7 +4,14 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Settings } from '../src/app/settings';
 import type { Bounds, GeoPoint } from '../src/mapkit/mapkit';
-import { CHENNAI, DISTANCE_REQUEST, ROUTE_REQUEST, SRIRANGAM } from '../src/mapkit/route-fixtures';
+import {
+  CHENNAI,
+  DISTANCE_ELEMENT,
+  DISTANCE_REQUEST,
+  distanceAnswer,
+  ROUTE_REQUEST,
+  SRIRANGAM,
+} from '../src/mapkit/route-fixtures';
 import { launchBrowser, openPage } from './browser';
 import { startOsrmStub, type OsrmStub, type OsrmStubMode } from './osrm-stub';
 import type {} from './pages/mapkit-page-api';
@@ -365,20 +372,7 @@ describe('the open kit', () => {
       (request) => window.mapkitPage.kit.createDistanceMatrixService().getDistanceMatrix(request),
       DISTANCE_REQUEST,
     );
-    expect(answer).toEqual({
-      status: 'OK',
-      rows: [
-        {
-          elements: [
-            {
-              status: 'OK',
-              distance: { text: '331 km', value: 331_234 },
-              duration: { text: '1 hour 5 mins', value: 3900 },
-            },
-          ],
-        },
-      ],
-    });
+    expect(answer).toEqual(distanceAnswer(DISTANCE_ELEMENT));
     await page.context().close();
   });
 

@@ -34,7 +34,7 @@ export function windowButtonsMarkup(ids: TempleIds): (record: TempleRecord) => s
 export interface PilgrimToolsInputs {
   services: Pick<HomeServices, 'local' | 'pilgrim'>;
   elements: HomeElements;
-  redraw: Pick<Redraw, 'request'>;
+  redraw: Pick<Redraw, 'watch'>;
   kit(): MapKit | undefined;
   temples: TempleStore;
   ids: TempleIds;
@@ -64,14 +64,13 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     if ((await location.getPosition()) && location.currentOrigin) return location.currentOrigin;
     throw new Error(LOCATION_NOT_AVAILABLE);
   };
-  const requestRedraw = () => inputs.redraw.request();
   const nearby = new NearbyList({
     position,
     templesOnShow: () => temples.csvData,
     distances: () => kit()?.createDistanceMatrixService(),
     goTo: (record) => goto.goToTemple(record),
     failureText: () => LOCATION_NOT_AVAILABLE,
-    redraw: requestRedraw,
+    redraw: inputs.redraw,
   });
   const circuit = new CircuitPlanner({
     position,
@@ -85,7 +84,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     },
     goTo: (record) => goto.goToTemple(record),
     failureText: () => LOCATION_NOT_AVAILABLE,
-    redraw: requestRedraw,
+    redraw: inputs.redraw,
   });
   // The tools' own subscriptions: the circuit's category, and the temple link's wait.
   const subscriptions = new Subscriptions();

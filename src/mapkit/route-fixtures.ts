@@ -1,5 +1,12 @@
-// Sample route and distance requests for the kits' tests: Chennai to Srirangam.
-import type { DistanceRequest, GeoPoint, RouteRequest } from './mapkit';
+// Sample route and distance requests for the kits' tests, and the answer expected: Chennai to
+// Srirangam.
+import type {
+  DistanceAnswer,
+  DistanceElement,
+  DistanceRequest,
+  GeoPoint,
+  RouteRequest,
+} from './mapkit';
 
 export const CHENNAI: GeoPoint = { lat: 13.0827, lng: 80.2707 };
 export const SRIRANGAM: GeoPoint = { lat: 10.8624, lng: 78.6937 };
@@ -18,3 +25,15 @@ export const DISTANCE_REQUEST: DistanceRequest = {
   avoidHighways: false,
   avoidTolls: false,
 };
+
+/** The road from Chennai to Srirangam as a distance answer's element: 331 km, 1 hour 5 mins. */
+export const DISTANCE_ELEMENT: DistanceElement = {
+  status: 'OK',
+  distance: { text: '331 km', value: 331_234 },
+  duration: { text: '1 hour 5 mins', value: 3900 },
+};
+
+/** A distance answer of one origin: its elements in the order of the destinations. */
+export function distanceAnswer(...elements: DistanceElement[]): DistanceAnswer {
+  return { status: 'OK', rows: [{ elements }] };
+}

@@ -26,7 +26,7 @@ function planner(parts: Partial<CircuitDeps> = {}, at: GeoPoint | Error = HERE) 
     renderer: () => renderer,
     goTo: (record) => chosen.push(record),
     failureText: () => 'Location not available.',
-    redraw: () => undefined,
+    redraw: { watch: (fields) => fields },
     ...parts,
   });
   return { circuit, trips, renderer, chosen, show: (t: typeof temples) => (temples = t) };
@@ -74,19 +74,19 @@ describe('the circuit', () => {
     });
     trips.pending[0]!.answer(reversed());
     await settle();
-    expect(circuit.stops.map((s) => [s.record.Name, s.leg.distance.text])).toEqual(
+    expect(circuit.state.stops.map((s) => [s.record.Name, s.leg.distance.text])).toEqual(
       nine.map((_, i) => [`Navagraha ${9 - i}`, `${i + 1} km`]),
     );
-    expect(circuit.total).toEqual({
+    expect(circuit.state.total).toEqual({
       distance: { text: '45 km', value: 45_000 },
       duration: { text: '45 mins', value: 2700 },
     });
     expect(renderer.directions).toEqual(reversed().result!.route);
-    circuit.choose(circuit.stops[0]!);
+    circuit.choose(circuit.state.stops[0]!);
     expect(chosen).toEqual([nine[8]]);
     circuit.close();
     expect(renderer.directions).toBeNull();
-    expect(circuit.open).toBe(false);
+    expect(circuit.state.open).toBe(false);
   });
 
   test.each([
@@ -98,7 +98,7 @@ describe('the circuit', () => {
     await settle();
     trips.pending[0]!.answer(answer);
     await settle();
-    expect(circuit).toMatchObject({ open: true, planning: false, stops: [], notice });
+    expect(circuit.state).toMatchObject({ open: true, planning: false, stops: [], notice });
     expect(renderer.drawn).toEqual([]);
   });
 
@@ -106,7 +106,7 @@ describe('the circuit', () => {
     const { circuit, trips } = planner({}, new Error('denied'));
     circuit.plan();
     await settle();
-    expect(circuit.notice).toBe('Location not available.');
+    expect(circuit.state.notice).toBe('Location not available.');
     expect(trips.pending).toHaveLength(0);
   });
 
@@ -118,6 +118,6 @@ describe('the circuit', () => {
     trips.pending[0]!.answer(reversed());
     await settle();
     expect(renderer.drawn).toEqual([]);
-    expect(circuit.stops).toEqual([]);
+    expect(circuit.state.stops).toEqual([]);
   });
 });

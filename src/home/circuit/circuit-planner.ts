@@ -11,6 +11,8 @@ import type {
 } from '../../mapkit/mapkit';
 import { routeFailureText } from '../route/route-notices';
 import { templePoint } from '../../data/temple-point';
+import { Tickets } from '../screen/latest-answer';
+import type { Redraw } from '../screen/redraw';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
 export const CIRCUIT_MAX_STOPS = 25;
@@ -33,20 +35,37 @@ export interface CircuitDeps {
   goTo(record: TempleRecord): void;
   /** What a failed fix tells the user, in one line. */
   failureText(error: unknown): string;
-  redraw(): void;
+  redraw: Pick<Redraw, 'watch'>;
+}
+
+/** The circuit's fields. Only the circuit planner writes them; its panel reads them. */
+export interface CircuitFields {
+  /** The panel shows: planning, the circuit, or why there is none. */
+  open: boolean;
+  planning: boolean;
+  stops: CircuitStop[];
+  total: { distance: TextValue; duration: TextValue } | undefined;
+  notice: string;
+}
+
+function noCircuit(): CircuitFields {
+  return { open: false, planning: false, stops: [], total: undefined, notice: '' };
 }
 
 export class CircuitPlanner {
-  /** The panel shows: planning, the circuit, or why there is none. */
-  open = false;
-  planning = false;
-  stops: CircuitStop[] = [];
-  total: { distance: TextValue; duration: TextValue } | undefined;
-  notice = '';
-  private ticket = 0;
+  private readonly fields: CircuitFields;
+  /** Each planning, and each close, voids the answer asked for before it. */
+  private readonly tickets = new Tickets();
   private drawnOn: RouteRenderer | undefined;
 
-  constructor(private readonly deps: CircuitDeps) {}
+  constructor(private readonly deps: CircuitDeps) {
+    this.fields = deps.redraw.watch(noCircuit());
+  }
+
+  /** The circuit's fields, to read. */
+  get state(): Readonly<CircuitFields> {
+    return this.fields;
+  }
 
   /** Whether the "Plan circuit" action is offered: a category of 1 to 25 temples on show. */
   available(): boolean {
@@ -57,28 +76,28 @@ export class CircuitPlanner {
   /** Asks for the circuit once; taps while it is being planned ask nothing more. */
   plan(): void {
     const temples = this.deps.categoryTemples();
-    if (this.planning || !temples || !this.available()) return;
-    const ticket = ++this.ticket;
+    const state = this.fields;
+    if (state.planning || !temples || !this.available()) return;
+    this.tickets.voidAll();
+    const ticket = this.tickets.issue();
     this.clearLine();
-    Object.assign(this, { open: true, planning: true, stops: [], total: undefined, notice: '' });
-    this.deps.redraw();
+    Object.assign(state, { ...noCircuit(), open: true, planning: true });
     const records = [...temples];
     void this.ask(records).then((outcome) => {
-      if (ticket !== this.ticket) return;
-      this.planning = false;
+      if (!this.tickets.redeem(ticket)) return;
+      state.planning = false;
       if (typeof outcome === 'string') {
-        this.notice = outcome;
+        state.notice = outcome;
       } else {
-        this.stops = outcome.order.map((index, i) => ({
+        state.stops = outcome.order.map((index, i) => ({
           record: records[index]!,
           leg: outcome.legs[i]!,
         }));
-        this.total = { distance: outcome.distance, duration: outcome.duration };
+        state.total = { distance: outcome.distance, duration: outcome.duration };
         const renderer = this.deps.renderer();
         renderer?.setDirections(outcome.route);
         this.drawnOn = renderer;
       }
-      this.deps.redraw();
     });
   }
 
@@ -110,10 +129,9 @@ export class CircuitPlanner {
 
   /** Closes the panel and takes the line off the map; a planning still under way is dropped. */
   close(): void {
-    this.ticket++;
+    this.tickets.voidAll();
     this.clearLine();
-    Object.assign(this, { open: false, planning: false, stops: [], total: undefined, notice: '' });
-    this.deps.redraw();
+    Object.assign(this.fields, noCircuit());
   }
 
   private clearLine(): void {

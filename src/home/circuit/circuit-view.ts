@@ -22,8 +22,9 @@ export function circuitButton(circuit: CircuitPlanner, hidden: boolean): Templat
 }
 
 export function circuitPanel(circuit: CircuitPlanner): TemplateResult | typeof nothing {
-  if (!circuit.open) return nothing;
-  const { total } = circuit;
+  const { state } = circuit;
+  if (!state.open) return nothing;
+  const { total } = state;
   return html`<section class="circuit-panel" aria-label=${CIRCUIT_TITLE}>
     <header>
       <h2>
@@ -38,10 +39,10 @@ export function circuitPanel(circuit: CircuitPlanner): TemplateResult | typeof n
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </header>
-    ${circuit.planning ? html`<p class="nearby-line">${PLANNING_TEXT}</p>` : nothing}
-    ${circuit.notice ? html`<p class="nearby-line" role="status">${circuit.notice}</p>` : nothing}
+    ${state.planning ? html`<p class="nearby-line">${PLANNING_TEXT}</p>` : nothing}
+    ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
     <ion-list>
-      ${circuit.stops.map(
+      ${state.stops.map(
         (stop, i) =>
           html`<ion-item button detail="false" @click=${() => circuit.choose(stop)}>
             <ion-avatar slot="start"><img src=${iconPath(stop.record)} alt="" /></ion-avatar>

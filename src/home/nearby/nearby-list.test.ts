@@ -23,7 +23,7 @@ function nearby(parts: Partial<NearbyDeps> = {}, at: GeoPoint | Error = HERE) {
     distances: () => distances,
     goTo: (record) => chosen.push(record),
     failureText: (error) => `Location not available. (${(error as Error).message})`,
-    redraw: () => undefined,
+    redraw: { watch: (fields) => fields },
     now: () => clock,
     ...parts,
   });
@@ -47,12 +47,12 @@ describe('the nearby list', () => {
   test('the 20 nearest by straight line at once, then one request, re-sorted by road as it arrives', async () => {
     const { list, distances } = nearby();
     list.toggle();
-    expect(list).toMatchObject({ open: true, locating: true });
+    expect(list.state).toMatchObject({ open: true, locating: true });
     await settle();
-    expect(list.rows.map((r) => r.record.Name)).toEqual(
+    expect(list.state.rows.map((r) => r.record.Name)).toEqual(
       Array.from({ length: 20 }, (_, i) => `T${i + 1}`),
     );
-    expect(rowFigures(list.rows[1]!)).toBe('2.0 km');
+    expect(rowFigures(list.state.rows[1]!)).toBe('2.0 km');
     expect(distances.pending).toHaveLength(1);
     const { request } = distances.pending[0]!;
     expect(request.origins).toEqual([HERE]);
@@ -60,19 +60,19 @@ describe('the nearby list', () => {
     expect(request.destinations[0]).toEqual({ lat: 10.009, lng: 78 });
 
     // By road T2 is nearest and T1 is farthest; T3 has no road figures and keeps its line.
-    const elements = list.rows.map((_, i): DistanceElement => {
+    const elements = list.state.rows.map((_, i): DistanceElement => {
       if (i === 0) return ok(50_000, 3600);
       if (i === 2) return { status: 'ZERO_RESULTS' };
       return ok((i + 1) * 1500, (i + 1) * 120);
     });
     distances.pending[0]!.answer({ status: 'OK', rows: [{ elements }] });
     await settle();
-    expect(list.rows.slice(0, 3).map((r) => [r.record.Name, rowFigures(r)])).toEqual([
+    expect(list.state.rows.slice(0, 3).map((r) => [r.record.Name, rowFigures(r)])).toEqual([
       ['T2', '3 km · 4 mins'],
       ['T3', '3.0 km'],
       ['T4', '6 km · 8 mins'],
     ]);
-    expect(list.rows.at(-1)!.record.Name).toBe('T1');
+    expect(list.state.rows.at(-1)!.record.Name).toBe('T1');
   });
 
   test('a failed road answer keeps the straight-line figures', async () => {
@@ -81,15 +81,15 @@ describe('the nearby list', () => {
     await settle();
     distances.pending[0]!.answer({ status: 'HTTP_500', rows: [] });
     await settle();
-    expect(list.rows.map(rowFigures).slice(0, 2)).toEqual(['1.0 km', '2.0 km']);
+    expect(list.state.rows.map(rowFigures).slice(0, 2)).toEqual(['1.0 km', '2.0 km']);
   });
 
   test('without a position it says why in one line and asks the routing service nothing', async () => {
     const { list, distances } = nearby({}, new Error('denied'));
     list.show();
     await settle();
-    expect(list).toMatchObject({ open: true, locating: false, rows: [] });
-    expect(list.notice).toBe('Location not available. (denied)');
+    expect(list.state).toMatchObject({ open: true, locating: false, rows: [] });
+    expect(list.state.notice).toBe('Location not available. (denied)');
     expect(distances.pending).toHaveLength(0);
   });
 
@@ -99,7 +99,7 @@ describe('the nearby list', () => {
     await settle();
     distances.pending[0]!.answer({
       status: 'OK',
-      rows: [{ elements: list.rows.map(() => ok(9000, 600)) }],
+      rows: [{ elements: list.state.rows.map(() => ok(9000, 600)) }],
     });
     await settle();
     list.close();
@@ -108,7 +108,7 @@ describe('the nearby list', () => {
     list.show();
     await settle();
     expect(distances.pending).toHaveLength(1);
-    expect(rowFigures(list.rows[0]!)).toBe('9 km · 10 mins');
+    expect(rowFigures(list.state.rows[0]!)).toBe('9 km · 10 mins');
     list.close();
     move({ lat: 10.1, lng: 78 });
     list.show();
@@ -127,10 +127,10 @@ describe('the nearby list', () => {
     list.close();
     distances.pending[0]!.answer({
       status: 'OK',
-      rows: [{ elements: list.rows.map(() => ok(1, 1)) }],
+      rows: [{ elements: list.state.rows.map(() => ok(1, 1)) }],
     });
     await settle();
-    expect(list.open).toBe(false);
+    expect(list.state.open).toBe(false);
   });
 
   test('only the temples on show; a row goes to its temple and closes the list', async () => {
@@ -138,17 +138,17 @@ describe('the nearby list', () => {
     const { list, chosen } = nearby({ templesOnShow: () => few });
     list.show();
     await settle();
-    expect(list.rows.map((r) => r.record)).toEqual([...few].reverse());
-    list.choose(list.rows[0]!);
+    expect(list.state.rows.map((r) => r.record)).toEqual([...few].reverse());
+    list.choose(list.state.rows[0]!);
     expect(chosen).toEqual([few[2]]);
-    expect(list.open).toBe(false);
+    expect(list.state.open).toBe(false);
   });
 
   test('an empty list says so', async () => {
     const { list, distances } = nearby({ templesOnShow: () => [] });
     list.show();
     await settle();
-    expect(list.notice).toBe('No temples to list here.');
+    expect(list.state.notice).toBe('No temples to list here.');
     expect(distances.pending).toHaveLength(0);
   });
 });

@@ -6,6 +6,9 @@ import type { DistanceMatrixService, GeoPoint, TextValue } from '../../mapkit/ma
 import { formatDistance } from '../../mapkit/route-texts';
 import { haversineMetres } from '../../data/geo-distance';
 import { templePoint } from '../../data/temple-point';
+import { DISTANCE_OPTIONS } from '../route/distance-options';
+import { Tickets, type Ticket } from '../screen/latest-answer';
+import type { Redraw } from '../screen/redraw';
 
 export interface NearbyRow {
   record: TempleRecord;
@@ -39,8 +42,19 @@ export interface NearbyDeps {
   goTo(record: TempleRecord): void;
   /** What a failed fix tells the user, in one line. */
   failureText(error: unknown): string;
-  redraw(): void;
+  redraw: Pick<Redraw, 'watch'>;
   now?(): number;
+}
+
+/** The list's fields. Only the nearby list writes them; its panel reads them. */
+export interface NearbyFields {
+  /** The panel shows. */
+  open: boolean;
+  /** Waiting for the position. */
+  locating: boolean;
+  rows: NearbyRow[];
+  /** One line instead of rows: why there is no list. */
+  notice: string;
 }
 
 /** The row's distance as the list shows it: the road's when known, else the straight line. */
@@ -58,16 +72,10 @@ interface RoadAnswer {
 }
 
 export class NearbyList {
-  /** The panel shows. */
-  open = false;
-  /** Waiting for the position. */
-  locating = false;
-  rows: NearbyRow[] = [];
-  /** One line instead of rows: why there is no list. */
-  notice = '';
+  private readonly fields: NearbyFields;
   private readonly options: NearbyOptions;
-  /** Each opening takes a ticket; answers for an older one are dropped. */
-  private ticket = 0;
+  /** Each opening voids the answers asked for an older one. */
+  private readonly tickets = new Tickets();
   private asking = false;
   private last: RoadAnswer | undefined;
 
@@ -76,41 +84,42 @@ export class NearbyList {
     options: Partial<NearbyOptions> = {},
   ) {
     this.options = { ...DEFAULT_NEARBY_OPTIONS, ...options };
+    this.fields = deps.redraw.watch({ open: false, locating: false, rows: [], notice: '' });
+  }
+
+  /** The list's fields, to read. */
+  get state(): Readonly<NearbyFields> {
+    return this.fields;
   }
 
   /** The "Nearby" action: locates first when needed, then lists. A second tap closes. */
   toggle(): void {
-    if (this.open) this.close();
+    if (this.fields.open) this.close();
     else this.show();
   }
 
   show(): void {
-    const ticket = ++this.ticket;
-    this.open = true;
-    this.notice = '';
-    this.rows = [];
-    this.locating = true;
-    this.deps.redraw();
+    this.tickets.voidAll();
+    const ticket = this.tickets.issue();
+    Object.assign(this.fields, { open: true, notice: '', rows: [], locating: true });
     this.deps.position().then(
       (at) => {
-        if (ticket !== this.ticket) return;
-        this.locating = false;
-        this.list(at, ticket);
+        if (!this.tickets.redeem(ticket)) return;
+        this.fields.locating = false;
+        this.list(at);
       },
       (error: unknown) => {
-        if (ticket !== this.ticket) return;
-        this.locating = false;
-        this.notice = this.deps.failureText(error);
-        this.deps.redraw();
+        if (!this.tickets.redeem(ticket)) return;
+        this.fields.locating = false;
+        this.fields.notice = this.deps.failureText(error);
       },
     );
   }
 
   close(): void {
-    this.ticket++;
-    this.open = false;
-    this.locating = false;
-    this.deps.redraw();
+    this.tickets.voidAll();
+    this.fields.open = false;
+    this.fields.locating = false;
   }
 
   choose(row: NearbyRow): void {
@@ -118,14 +127,14 @@ export class NearbyList {
     this.deps.goTo(row.record);
   }
 
-  private list(at: GeoPoint, ticket: number): void {
+  private list(at: GeoPoint): void {
+    const state = this.fields;
     const near = nearestTemples(this.deps.templesOnShow(), at, this.options.count);
-    this.rows = near.map((n) => ({ ...n }));
-    if (this.rows.length === 0) this.notice = 'No temples to list here.';
+    state.rows = near.map((n) => ({ ...n }));
+    if (state.rows.length === 0) state.notice = 'No temples to list here.';
     const reused = this.reusable(at);
     if (reused) this.applyRoad(reused.figures);
-    else if (this.rows.length > 0) this.askRoad(at, ticket);
-    this.deps.redraw();
+    else if (state.rows.length > 0) this.askRoad(at, this.tickets.issue());
   }
 
   private reusable(at: GeoPoint): RoadAnswer | undefined {
@@ -133,24 +142,24 @@ export class NearbyList {
     if (!last) return undefined;
     const fresh = this.now() - last.time < this.options.reuseMs;
     const near = haversineMetres(last.at, at) < this.options.reuseWithinMetres;
-    const covers = this.rows.every((row) => last.figures.has(row.record));
+    const covers = this.fields.rows.every((row) => last.figures.has(row.record));
     return fresh && near && covers ? last : undefined;
   }
 
-  /** One request for all rows; none while another is on its way. */
-  private askRoad(at: GeoPoint, ticket: number): void {
+  /**
+   * One request for all rows; none while another is on its way. Its answer is kept for reuse
+   * even when it comes for an older opening, but only the opening that asked shows it.
+   */
+  private askRoad(at: GeoPoint, ticket: Ticket): void {
     const service = this.deps.distances();
     if (!service || this.asking) return;
-    const records = this.rows.map((row) => row.record);
+    const records = this.fields.rows.map((row) => row.record);
     this.asking = true;
     service
       .getDistanceMatrix({
         origins: [at],
         destinations: records.map(templePoint),
-        travelMode: 'DRIVING',
-        unitSystem: 'METRIC',
-        avoidHighways: false,
-        avoidTolls: false,
+        ...DISTANCE_OPTIONS,
       })
       .then(
         (answer) => {
@@ -164,9 +173,7 @@ export class NearbyList {
             }
           });
           this.last = { at, time: this.now(), figures };
-          if (ticket !== this.ticket) return;
-          this.applyRoad(figures);
-          this.deps.redraw();
+          if (this.tickets.redeem(ticket)) this.applyRoad(figures);
         },
         () => {
           this.asking = false;
@@ -177,7 +184,7 @@ export class NearbyList {
   /** Road figures into the rows, nearest by road first; rows without figures keep theirs. */
   private applyRoad(figures: ReadonlyMap<TempleRecord, NonNullable<NearbyRow['road']>>): void {
     const key = (row: NearbyRow) => row.road?.distance.value ?? row.metres;
-    this.rows = this.rows
+    this.fields.rows = this.fields.rows
       .map((row) => {
         const road = figures.get(row.record);
         return road ? { ...row, road } : row;

@@ -14,7 +14,7 @@ export function nearbyButton(list: NearbyList, hidden: boolean): TemplateResult 
     class="nearby-button"
     size="small"
     aria-label=${NEARBY_BUTTON_LABEL}
-    aria-expanded=${list.open ? 'true' : 'false'}
+    aria-expanded=${list.state.open ? 'true' : 'false'}
     ?hidden=${hidden}
     @click=${() => list.toggle()}
   >
@@ -23,7 +23,8 @@ export function nearbyButton(list: NearbyList, hidden: boolean): TemplateResult 
 }
 
 export function nearbyPanel(list: NearbyList): TemplateResult | typeof nothing {
-  if (!list.open) return nothing;
+  const { state } = list;
+  if (!state.open) return nothing;
   return html`<section class="nearby-panel" aria-label=${NEARBY_TITLE}>
     <header>
       <h2>${NEARBY_TITLE}</h2>
@@ -31,10 +32,10 @@ export function nearbyPanel(list: NearbyList): TemplateResult | typeof nothing {
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </header>
-    ${list.locating ? html`<p class="nearby-line">${LOCATING_TEXT}</p>` : nothing}
-    ${list.notice ? html`<p class="nearby-line" role="status">${list.notice}</p>` : nothing}
+    ${state.locating ? html`<p class="nearby-line">${LOCATING_TEXT}</p>` : nothing}
+    ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
     <ion-list>
-      ${list.rows.map(
+      ${state.rows.map(
         (row) =>
           html`<ion-item button detail="false" @click=${() => list.choose(row)}>
             <ion-avatar slot="start"><img src=${iconPath(row.record)} alt="" /></ion-avatar>

@@ -5,7 +5,7 @@ import { DISTANCE_THROTTLE } from './distance-throttle';
 import type { RouteHandOver } from '../info-window/info-window';
 import { LOCATION_NOT_AVAILABLE } from '../location/location-notices';
 import { filterMap, locationTestHome, renderer } from '../testing/location-test-home';
-import { DISTANCE_OPTIONS } from './route';
+import { DISTANCE_OPTIONS } from './distance-options';
 import { NO_ROUTE_TEXT, ROUTE_SERVICE_DOWN_TEXT } from './route-notices';
 import { fixAt, settle, type TestHome } from '../testing';
 

@@ -3,7 +3,6 @@ import type {
   DirectionsService,
   DistanceAnswer,
   DistanceMatrixService,
-  DistanceRequest,
   GeoPoint,
   MapKit,
   MapView,
@@ -11,64 +10,19 @@ import type {
   RouteRenderer,
   TravelMode,
 } from '../../mapkit/mapkit';
+import { DISTANCE_OPTIONS } from './distance-options';
 import { DistanceRequests } from './distance-requests';
 import type { RouteHandOver, RouteWindow } from '../info-window/info-window';
 import type { PositionSource } from '../location/location';
 import type { MapsState } from '../map/maps';
+import { Tickets, type Ticket } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
 import { routeFailureText } from './route-notices';
-
-/** What a distance request asks for besides its two points. */
-export const DISTANCE_OPTIONS: Readonly<
-  Pick<DistanceRequest, 'travelMode' | 'unitSystem' | 'avoidHighways' | 'avoidTolls'>
-> = {
-  travelMode: 'DRIVING',
-  unitSystem: 'METRIC',
-  avoidHighways: false,
-  avoidTolls: false,
-};
 
 /** Shown when an answer fails without a status of its own. */
 const UNKNOWN_STATUS = 'UNKNOWN_ERROR';
 /** Shown when an "OK" distance answer holds no usable figures. */
 const NO_FIGURES_STATUS = 'ZERO_RESULTS';
-
-/** A request's place in time: the route it belongs to and its order among its kind. */
-interface Ticket {
-  generation: number;
-  sequence: number;
-}
-
-/**
- * Answers come back in any order and are never withdrawn. Each request takes a ticket; an
- * answer is applied only while its route is still the wanted one (no close, no new
- * destination since) and no later request of its kind has been answered already.
- */
-class Tickets {
-  private generation = 0;
-  private issued = 0;
-  private applied = 0;
-
-  /** A new destination, or the route closed: every ticket out now is void. */
-  voidAll(): void {
-    this.generation++;
-  }
-  issue(): Ticket {
-    return { generation: this.generation, sequence: ++this.issued };
-  }
-  /** True, and marks it applied, when the ticket's answer may still be used. */
-  redeem(ticket: Ticket): boolean {
-    if (ticket.generation !== this.generation || ticket.sequence <= this.applied) return false;
-    this.applied = ticket.sequence;
-    return true;
-  }
-  isCurrent(generation: number): boolean {
-    return generation === this.generation;
-  }
-  get current(): number {
-    return this.generation;
-  }
-}
 
 /** The route panel: what it shows, and what its lines and its close button do. */
 export interface RoutePanel {

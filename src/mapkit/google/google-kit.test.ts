@@ -3,7 +3,9 @@ import { describe, expect, test } from 'vitest';
 import type { MarkerOptions, ViewOptions } from '../mapkit';
 import {
   CHENNAI,
+  DISTANCE_ELEMENT,
   DISTANCE_REQUEST as DISTANCE,
+  distanceAnswer,
   ROUTE_REQUEST as ROUTE,
   SRIRANGAM,
 } from '../route-fixtures';
@@ -265,26 +267,17 @@ describe('distances', () => {
       ...DISTANCE,
       destinations: [PATH[1]!, PATH[1]!, PATH[1]!],
     });
-    expect(answer).toEqual({
-      status: 'OK',
-      rows: [
+    expect(answer).toEqual(
+      distanceAnswer(
+        DISTANCE_ELEMENT,
         {
-          elements: [
-            {
-              status: 'OK',
-              distance: { text: '331 km', value: 331_234 },
-              duration: { text: '1 hour 5 mins', value: 3900 },
-            },
-            {
-              status: 'OK',
-              distance: { text: '850 m', value: 850 },
-              duration: { text: '2 mins', value: 120 },
-            },
-            { status: 'ZERO_RESULTS' },
-          ],
+          status: 'OK',
+          distance: { text: '850 m', value: 850 },
+          duration: { text: '2 mins', value: 120 },
         },
-      ],
-    });
+        { status: 'ZERO_RESULTS' },
+      ),
+    );
     expect(requests.matrix[0]).toMatchObject({ travelMode: 'DRIVING', units: 0 });
   });
 

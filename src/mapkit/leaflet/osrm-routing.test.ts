@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { DISTANCE_REQUEST as DISTANCE, ROUTE_REQUEST as ROUTE } from '../route-fixtures';
+import {
+  DISTANCE_ELEMENT,
+  DISTANCE_REQUEST as DISTANCE,
+  distanceAnswer,
+  ROUTE_REQUEST as ROUTE,
+} from '../route-fixtures';
 import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
 
 type Reply = { status: number; body: unknown } | 'network' | 'hang';
@@ -104,20 +109,12 @@ describe('OsrmDistances', () => {
       'http://osrm.test/table/v1/driving/80.2707,13.0827;78.6937,10.8624' +
         '?sources=0&destinations=1&annotations=duration,distance',
     ]);
-    expect(answer).toEqual({
-      status: 'OK',
-      rows: [
-        {
-          elements: [
-            {
-              status: 'OK',
-              distance: { text: '331 km', value: 331_234 },
-              duration: { text: '4 hours 45 mins', value: 17_100 },
-            },
-          ],
-        },
-      ],
-    });
+    expect(answer).toEqual(
+      distanceAnswer({
+        ...DISTANCE_ELEMENT,
+        duration: { text: '4 hours 45 mins', value: 17_100 },
+      }),
+    );
   });
 
   test('a cell without a route is an element without a route', async () => {
