@@ -6,19 +6,17 @@ import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { LoadingControl } from '../screen/loading';
 import type { MapsState } from '../map/maps';
 import { templeMarkerIcon } from '../map/markers';
+import { MARKER_STACKING } from '../map/marker-stacking';
 import { templePoint } from '../../data/temple-point';
 
 export interface GoToOptions {
   /** The zoom when none is given, or 0. */
   defaultZoom: number;
-  /** Go-to markers lie over temple markers (0) and under location markers (50). */
-  markerZIndex: number;
   windowMaxWidth: number;
 }
 
 export const DEFAULT_GOTO_OPTIONS: GoToOptions = {
   defaultZoom: 8,
-  markerZIndex: 20,
   windowMaxWidth: 150,
 };
 
@@ -145,7 +143,7 @@ export class GoTo implements GoToController {
       map: view,
       position,
       icon: templeMarkerIcon(temple),
-      zIndex: this.options.markerZIndex,
+      zIndex: MARKER_STACKING.goTo,
       animation: 'drop',
     });
     this.dropped.emit(marker);

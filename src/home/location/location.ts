@@ -14,6 +14,7 @@ import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { LoadingControl } from '../screen/loading';
 import { locationFailureText } from './location-notices';
 import type { MapsState } from '../map/maps';
+import { MARKER_STACKING } from '../map/marker-stacking';
 import { PositionWatch } from './position-watch';
 import { positionText } from '../../mapkit/position-text';
 import { fixPoint } from './fix-point';
@@ -27,9 +28,6 @@ export const FIX_OPTIONS: Readonly<FixOptions> = {
   enableHighAccuracy: true,
   maximumAge: 0,
 };
-
-/** The stacking order of the location markers: above go-to (20) and temple (0) markers. */
-export const LOCATION_Z_INDEX = 50;
 
 /** The accuracy circle's colour, filled faintly, without an outline. */
 const ACCURACY_COLOUR = '#0000FF';
@@ -188,8 +186,9 @@ export class LocationTracker implements LocationController, PositionSource {
     const state = this.fields;
     const icon = LOCATE_ICON;
     state.locate_icon = icon;
-    state.currentLocation = kit.createMarker({ map, icon, zIndex: LOCATION_Z_INDEX });
-    state.currentLocation1 = kit.createMarker({ map: map1, icon, zIndex: LOCATION_Z_INDEX });
+    const zIndex = MARKER_STACKING.location;
+    state.currentLocation = kit.createMarker({ map, icon, zIndex });
+    state.currentLocation1 = kit.createMarker({ map: map1, icon, zIndex });
     state.currentLocation_circle = kit.createCircle({
       map,
       fillColor: ACCURACY_COLOUR,
@@ -309,7 +308,7 @@ export class LocationTracker implements LocationController, PositionSource {
             map: view,
             position: point,
             icon,
-            zIndex: LOCATION_Z_INDEX,
+            zIndex: MARKER_STACKING.location,
             ...(placement.shaped ? { shape: LOCATION_SHAPE } : {}),
             ...(placement.drop ? { animation: 'drop' as const } : {}),
           })

@@ -9,12 +9,9 @@ import { Listeners } from '../../platform/listeners';
 import type { Redraw } from '../screen/redraw';
 import type { TempleLists } from '../temples/temples';
 import { templePoint } from '../../data/temple-point';
+import { MARKER_STACKING } from './marker-stacking';
 
 export { VIEW_OPTIONS } from './maps';
-
-export const MARKER_LOOK = {
-  templeZIndex: 0,
-} as const;
 
 const templeIcons = new Map<string, MarkerIcon>();
 
@@ -144,7 +141,7 @@ export class MarkerPlacement implements MarkerLists {
       position: templePoint(record),
       icon: templeMarkerIcon(record),
       title: record.God,
-      zIndex: MARKER_LOOK.templeZIndex,
+      zIndex: MARKER_STACKING.temple,
     };
   }
 

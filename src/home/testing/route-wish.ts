@@ -1,4 +1,5 @@
 import { FakeMarker } from '../../mapkit/fake-kit';
+import { MARKER_STACKING } from '../map/marker-stacking';
 import type { RouteController } from '../route/route';
 
 /**
@@ -10,7 +11,7 @@ export function wantRoute(home: { route: Pick<RouteController, 'routeAction'> })
   const marker = new FakeMarker({
     position,
     icon: { url: 'x.png', scaledSize: { width: 30, height: 30 } },
-    zIndex: 20,
+    zIndex: MARKER_STACKING.goTo,
   });
   home.route.routeAction(
     { label: 'Brihadeeswarar, Thanjavur.', positionText: '10.7828,79.1318', position },

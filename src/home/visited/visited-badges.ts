@@ -3,6 +3,7 @@ import type { TempleRecord } from '../../data/temple-record';
 import type { MapKit, MapMarker, MapView, MarkerIcon } from '../../mapkit/mapkit';
 import { Subscriptions } from '../../platform/listeners';
 import { templePoint } from '../../data/temple-point';
+import { MARKER_STACKING } from '../map/marker-stacking';
 
 /** Drawn at the top right of the temple's pin (30 x 30, anchored 32 px down its left edge). */
 export const VISITED_BADGE_ICON: MarkerIcon = {
@@ -10,9 +11,6 @@ export const VISITED_BADGE_ICON: MarkerIcon = {
   scaledSize: { width: 14, height: 14 },
   anchor: { x: -20, y: 38 },
 };
-
-/** Above the temple markers (0), below go-to (20) and location (50) markers. */
-export const VISITED_BADGE_Z_INDEX = 10;
 
 export interface VisitedBadgesDeps {
   kit(): MapKit | undefined;
@@ -91,7 +89,7 @@ export class VisitedBadges {
             position: templePoint(record),
             icon: VISITED_BADGE_ICON,
             title: 'Visited',
-            zIndex: VISITED_BADGE_Z_INDEX,
+            zIndex: MARKER_STACKING.visitedBadge,
           });
           ofView.set(id, badge);
         }
