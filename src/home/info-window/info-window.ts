@@ -12,6 +12,7 @@ import type {
 import { escapeMarkup } from './escape-markup';
 import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { MapAreas } from '../map/maps';
+import { MapAreaTaps } from '../map/map-area-taps';
 import { asParsed, type Heights, type MeasureTexts } from './measuring-panel';
 import type { WindowMeasures } from './window-measures';
 import { templePoint } from '../../data/temple-point';
@@ -151,9 +152,8 @@ interface RouteTarget extends RouteWindow {
 
 export class InfoWindows implements InfoWindowController, TempleWindows {
   private readonly targets = new WeakMap<InfoWindow, RouteTarget>();
-  /** The map areas that pass taps on a route button to `onTap`. */
-  private listeningOn: HTMLElement[] = [];
-  private readonly onTap = (event: Event): void => this.routeTap(event);
+  /** The map areas' taps, for the route buttons. */
+  private readonly routeTaps: MapAreaTaps;
   /** Each temple's markers, by record; markers are never destroyed. */
   private readonly templeMarkers = new WeakMap<TempleRecord, MapMarker[]>();
   /** A temple marker's window, once it has opened. */
@@ -164,7 +164,9 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
   private selectedInfowindow: InfoWindow | undefined = undefined;
   private readonly opened = new Listeners<InfoWindow>();
 
-  constructor(private readonly deps: InfoWindowDeps) {}
+  constructor(private readonly deps: InfoWindowDeps) {
+    this.routeTaps = new MapAreaTaps(deps.elements, (event) => this.routeTap(event));
+  }
 
   /** The open window, if any. */
   get selected(): InfoWindow | undefined {
@@ -214,18 +216,11 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
 
   /** Passes taps on a route button inside the map areas to the open window; idempotent. */
   attach(): void {
-    const { elements } = this.deps;
-    const areas = [elements.mapElement(), elements.map1Element()];
-    if (areas.every((area, i) => this.listeningOn[i] === area)) return;
-    this.detach();
-    // Capture: the map kit may keep clicks inside its windows from bubbling.
-    for (const area of areas) area.addEventListener('click', this.onTap, true);
-    this.listeningOn = areas;
+    this.routeTaps.listen();
   }
 
   detach(): void {
-    for (const area of this.listeningOn) area.removeEventListener('click', this.onTap, true);
-    this.listeningOn = [];
+    this.routeTaps.stop();
   }
 
   /** Taps on the markers and on route buttons are no longer listened to. */

@@ -5,6 +5,7 @@ import type { TempleRecord } from '../../data/temple-record';
 import type { InfoWindow } from '../../mapkit/mapkit';
 import { Subscriptions } from '../../platform/listeners';
 import type { MapAreas } from '../map/maps';
+import { MapAreaTaps } from '../map/map-area-taps';
 import { navigationLink } from './navigation-link';
 import './temple-actions.css';
 import { templePoint } from '../../data/temple-point';
@@ -46,14 +47,15 @@ export interface TempleActionsDeps {
 
 export class TempleActions {
   private readonly subscriptions = new Subscriptions();
-  private listeningOn: HTMLElement[] = [];
-  private readonly onTap = (event: Event): void => this.tap(event);
+  /** The map areas' taps, for the buttons; the areas are looked up again as each window opens. */
+  private readonly taps: MapAreaTaps;
   private openElement: HTMLElement | undefined;
 
   constructor(private readonly deps: TempleActionsDeps) {
+    this.taps = new MapAreaTaps(deps.elements, (event) => this.tap(event));
     this.subscriptions.keep(
       deps.info.onOpen((window) => {
-        this.listen();
+        this.taps.listen();
         this.openElement = window.getElement();
         if (this.openElement) this.sync(this.openElement);
       }),
@@ -67,17 +69,7 @@ export class TempleActions {
 
   dispose(): void {
     this.subscriptions.dropAll();
-    for (const area of this.listeningOn) area.removeEventListener('click', this.onTap, true);
-    this.listeningOn = [];
-  }
-
-  /** Hears taps in both map areas; the areas are looked up again after a rebuild. */
-  private listen(): void {
-    const areas = [this.deps.elements.mapElement(), this.deps.elements.map1Element()];
-    if (areas.every((area, i) => this.listeningOn[i] === area)) return;
-    for (const area of this.listeningOn) area.removeEventListener('click', this.onTap, true);
-    for (const area of areas) area.addEventListener('click', this.onTap, true);
-    this.listeningOn = areas;
+    this.taps.stop();
   }
 
   /** Brings a window's link and toggle up to date. */
