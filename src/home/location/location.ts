@@ -36,17 +36,19 @@ const ACCURACY_FILL_OPACITY = 0.1;
 /** The tappable outline of the location icon, in icon pixels. */
 export const LOCATION_SHAPE = { type: 'poly', coords: [1, 1, 1, 20, 18, 20, 18, 1] } as const;
 
-/** How a path places the location markers. */
-interface Placement {
+/** How a path (locate fix, watch update, route fix) draws the location markers. */
+interface LocationMarkerDrawing {
+  /** With the tappable outline of the icon. */
   shaped: boolean;
+  /** Dropping into view. */
   drop: boolean;
   /** Which map gets its marker first. */
   filterFirst: boolean;
 }
 
-const LOCATE_FIX: Placement = { shaped: true, drop: true, filterFirst: true };
-const LOCATE_WATCH: Placement = { shaped: true, drop: false, filterFirst: true };
-const ROUTE_FIX: Placement = { shaped: false, drop: false, filterFirst: false };
+const LOCATE_FIX: LocationMarkerDrawing = { shaped: true, drop: true, filterFirst: true };
+const LOCATE_WATCH: LocationMarkerDrawing = { shaped: true, drop: false, filterFirst: true };
+const ROUTE_FIX: LocationMarkerDrawing = { shaped: false, drop: false, filterFirst: false };
 
 /** A position as it was applied: its text (the route's origin) and its point. */
 export interface AppliedPosition {
@@ -273,7 +275,7 @@ export class LocationTracker implements LocationController, PositionSource {
   }
 
   /** One update of a watch; one that repeats the last watched position changes nothing. */
-  private applyWatchUpdate(fix: Fix, placement: Placement, releasesGuard: boolean): void {
+  private applyWatchUpdate(fix: Fix, drawing: LocationMarkerDrawing, releasesGuard: boolean): void {
     const { local } = this.deps;
     const point = fixPoint(fix);
     if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
@@ -281,7 +283,7 @@ export class LocationTracker implements LocationController, PositionSource {
     }
     local.currentLocation = point;
     this.takePosition(point);
-    this.placeMarkers(point, placement);
+    this.placeMarkers(point, drawing);
     if (releasesGuard) this.fields.islocate_clicked = false;
   }
 
@@ -295,7 +297,7 @@ export class LocationTracker implements LocationController, PositionSource {
   }
 
   /** Replaces the location marker of each map by a new one at the point. */
-  private placeMarkers(point: GeoPoint, placement: Placement): void {
+  private placeMarkers(point: GeoPoint, drawing: LocationMarkerDrawing): void {
     const state = this.fields;
     state.currentLocation?.setMap(null);
     state.currentLocation1?.setMap(null);
@@ -309,12 +311,12 @@ export class LocationTracker implements LocationController, PositionSource {
             position: point,
             icon,
             zIndex: MARKER_STACKING.location,
-            ...(placement.shaped ? { shape: LOCATION_SHAPE } : {}),
-            ...(placement.drop ? { animation: 'drop' as const } : {}),
+            ...(drawing.shaped ? { shape: LOCATION_SHAPE } : {}),
+            ...(drawing.drop ? { animation: 'drop' as const } : {}),
           })
         : old;
     const { map, map1 } = this.deps.maps.state;
-    if (placement.filterFirst) {
+    if (drawing.filterFirst) {
       state.currentLocation1 = place(map1, state.currentLocation1);
       state.currentLocation = place(map, state.currentLocation);
     } else {
