@@ -62,7 +62,6 @@ export class CircuitPlanner {
     this.fields = deps.redraw.watch(noCircuit());
   }
 
-  /** The circuit's fields, to read. */
   get state(): Readonly<CircuitFields> {
     return this.fields;
   }

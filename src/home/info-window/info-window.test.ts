@@ -112,24 +112,6 @@ describe('one open window', () => {
     expect(home.state.selectedInfowindow).toBe(windowAt(markerB));
   });
 
-  test("a temple's window opens from elsewhere only where its marker is on the current map", () => {
-    const { home, a, b, markerA, markerB, windowAt } = placedHome();
-    expect(home.info.openTempleWindow(a)).toBe(true);
-    const windowA = windowAt(markerA);
-    expect(windowA.openOn).toEqual({ view: home.state.map, marker: markerA });
-    expect(home.info.openTempleWindow(b)).toBe(false);
-    expect(windowA.openOn).toEqual({ view: home.state.map, marker: markerA });
-    expect(home.fakes.kit.windowAt(markerB)).toBeUndefined();
-    home.arrange({ currentMap: home.state.map1 });
-    expect(home.info.openTempleWindow(b)).toBe(true);
-    const windowB = windowAt(markerB);
-    expect([windowA.openOn, windowB.openOn]).toEqual([
-      undefined,
-      { view: home.state.map1, marker: markerB },
-    ]);
-    expect(home.state.selectedInfowindow).toBe(windowB);
-  });
-
   test('tapping the marker of the open window keeps it open', () => {
     const { home, markerA, windowAt } = placedHome();
     markerA.click();

@@ -116,12 +116,6 @@ export interface InfoWindowController {
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void;
 }
 
-/** Opening a temple's window from elsewhere (a list of temples, say). */
-export interface TempleWindows {
-  /** Opens the window of the temple's marker on the current map; false when there is none. */
-  openTempleWindow(record: TempleRecord): boolean;
-}
-
 export interface InfoWindowDeps {
   kit(): MapKit | undefined;
   /** The map areas whose taps reach route buttons. */
@@ -150,12 +144,10 @@ interface RouteTarget extends RouteWindow {
   handOver(): RouteHandOver;
 }
 
-export class InfoWindows implements InfoWindowController, TempleWindows {
+export class InfoWindows implements InfoWindowController {
   private readonly targets = new WeakMap<InfoWindow, RouteTarget>();
   /** The map areas' taps, for the route buttons. */
   private readonly routeTaps: MapAreaTaps;
-  /** Each temple's markers, by record; markers are never destroyed. */
-  private readonly templeMarkers = new WeakMap<TempleRecord, MapMarker[]>();
   /** A temple marker's window, once it has opened. */
   private readonly windows = new WeakMap<MapMarker, InfoWindow>();
   /** The taps on temple markers that open their windows. */
@@ -187,22 +179,7 @@ export class InfoWindows implements InfoWindowController, TempleWindows {
   }
 
   attachTempleWindow(marker: MapMarker, record: TempleRecord): void {
-    const placed = this.templeMarkers.get(record);
-    if (placed) placed.push(marker);
-    else this.templeMarkers.set(record, [marker]);
     this.subscriptions.keep(marker.onClick(() => this.openTempleMarker(marker, record)));
-  }
-
-  /**
-   * Opens the window of the temple's marker on the current map, as a tap on that marker does.
-   * False when the temple has no marker there.
-   */
-  openTempleWindow(record: TempleRecord): boolean {
-    const view = this.deps.currentMap();
-    const shown = this.templeMarkers.get(record)?.find((marker) => marker.getMap() === view);
-    if (view === undefined || shown === undefined) return false;
-    this.openTempleMarker(shown, record);
-    return true;
   }
 
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void {

@@ -95,7 +95,9 @@ export interface LocationController extends PositionSource {
   stopRouteWatch(): void;
   /** The location objects of newly built maps. */
   createMarkers(kit: MapKit, map: MapView, map1: MapView): void;
+  /** The locate button's action: a fix, then the map centred on it, with the location markers. */
   locateMe(): void;
+  /** Starts the locate watch, which keeps the location markers on the user's position. */
   watchlocation(): void;
 }
 
@@ -168,7 +170,6 @@ export class LocationTracker implements LocationController, PositionSource {
     this.routeWatch.end();
   }
 
-  /** The tracker's fields, to read. */
   get state(): Readonly<LocationFields> {
     return this.fields;
   }

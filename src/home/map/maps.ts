@@ -20,7 +20,9 @@ export interface MapAreas {
 
 /** The maps' fields. Only HomeMaps writes them; the layout reads `isfilter`. */
 export interface MapFields {
+  /** The main map, in the area "map". */
   map: MapView | undefined;
+  /** The filter map, in the area "map1": a chosen category's temples show on it. */
   map1: MapView | undefined;
   /** The map on which new markers are placed, the route is drawn and a temple is centred. */
   currentMap: MapView | undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { FakeMarker, FakeView } from '../../mapkit/fake-kit';
-import { templeMarkerIcon, VIEW_OPTIONS } from './markers';
+import { VIEW_OPTIONS } from './maps';
+import { templeMarkerIcon } from './markers';
 import { makeTestHome, templeRecord, templeRecords } from '../testing';
 
 function homeWithMaps(csvData = templeRecords(3)) {

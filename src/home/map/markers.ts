@@ -11,8 +11,6 @@ import type { TempleLists } from '../temples/temples';
 import { templePoint } from '../../data/temple-point';
 import { MARKER_STACKING } from './marker-stacking';
 
-export { VIEW_OPTIONS } from './maps';
-
 const templeIcons = new Map<string, MarkerIcon>();
 
 /**
@@ -124,6 +122,7 @@ export class MarkerPlacement implements MarkerLists {
     return this.placedNews.add(listener);
   }
 
+  /** Places one temple's marker on the view, with its window, as the list's placement does. */
   createMarker(map: MapView, record: TempleRecord): void {
     const kit = this.deps.kit();
     if (!kit) return;

@@ -87,7 +87,6 @@ export class NearbyList {
     this.fields = deps.redraw.watch({ open: false, locating: false, rows: [], notice: '' });
   }
 
-  /** The list's fields, to read. */
   get state(): Readonly<NearbyFields> {
     return this.fields;
   }

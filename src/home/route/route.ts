@@ -145,7 +145,6 @@ export class RoutePlanner implements RouteController {
     this.distances.cancel();
   }
 
-  /** The route's fields, to read. */
   get state(): Readonly<RouteFields> {
     return this.fields;
   }

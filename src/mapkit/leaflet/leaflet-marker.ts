@@ -7,8 +7,9 @@ import { leafletViewOf, type LeafletView } from './leaflet-view';
 import type { GatheredMarker } from './marker-gathering';
 
 /**
- * Leaflet stacks markers by their screen row (lower rows in front) plus zIndexOffset. Scaling the
- * kit's stacking orders (0, 20, 50) by this keeps each order above every row of the one below.
+ * Leaflet stacks markers by their screen row (lower rows in front) plus zIndexOffset. Scaling a
+ * marker's stacking order (a small whole number) by this keeps each order above every row of the
+ * orders below it.
  */
 export const Z_INDEX_SCALE = 10_000;
 
