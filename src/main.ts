@@ -19,6 +19,12 @@ import { html, nothing, render } from 'lit';
 import templeListVersion from 'virtual:temple-list-version';
 import { registerSW } from 'virtual:pwa-register';
 import { AppRoot } from './app/app-root';
+import {
+  deviceLanguage,
+  interfaceLanguage,
+  LANGUAGE_KEY,
+  storedLanguage,
+} from './app/i18n/interface-language';
 import { Local } from './app/local';
 import { readSettings } from './app/settings';
 import type { AppTopics } from './app/topics';
@@ -96,6 +102,19 @@ const local = new Local({
   owners: { fullList: () => fullList(), database },
 });
 
+// The interface language: the one chosen before, else the device's. The screen is first drawn
+// in it; a failing storage or table leaves English.
+const languageReady = storage
+  .get(LANGUAGE_KEY)
+  .catch(() => null)
+  .then((stored) =>
+    interfaceLanguage.use(storedLanguage(stored) ?? deviceLanguage(navigator.language)),
+  )
+  .catch(() => undefined)
+  .then(() => {
+    document.documentElement.lang = interfaceLanguage.code;
+  });
+
 const app = document.getElementById('app')!;
 /** The menu's rows (and the icons they fetch) wait for their components, defined after the first paint. */
 let menuRowsDefined = false;
@@ -166,6 +185,12 @@ const home = new HomePage({
 });
 fullList = () => home.parts.temples.all;
 home.parts.markers.onPlaced(() => drawShell());
+// Another language: every text on screen changes at once, the maps and what is open stay.
+interfaceLanguage.onChange((code) => {
+  document.documentElement.lang = code;
+  drawShell();
+  home.redrawNow();
+});
 
 /** ...and is laid out in it. */
 function showHome(): void {
@@ -205,7 +230,7 @@ function completeAfterFirstPaint(): void {
 }
 
 // The rest of the start runs a step a task, so that no step holds the page for long.
-void nextTask().then(showHome).then(completeAfterFirstPaint);
+void Promise.all([nextTask(), languageReady]).then(showHome).then(completeAfterFirstPaint);
 void pageLoaded()
   .then(() => delay(SERVICE_WORKER_AFTER_LOAD_MS))
   .then(() => idleTasks().whenIdle(offerUpdates));
