@@ -47,6 +47,8 @@ export interface PageOptions {
   outside?: 'abort' | 'unresolved';
   /** Accept the certificate that the benchmarks' local servers make for their run. */
   ignoreHTTPSErrors?: boolean;
+  /** The browser's language (navigator.language); English (en-US) unless told otherwise. */
+  locale?: string;
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -86,6 +88,7 @@ export async function openPage(
     offline: options.offline ?? false,
     serviceWorkers: options.serviceWorkers ?? 'block',
     ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
+    locale: options.locale ?? 'en-US',
     // The built page's Content-Security-Policy allows the hosts of the build's settings. Run-time
     // settings point the app at local stubs outside it, so those pages run without the policy.
     bypassCSP: options.settings !== undefined,
