@@ -45,7 +45,7 @@ describe('AppRoot', () => {
     expect(deps.redraw).toHaveBeenCalled();
   });
 
-  test('each row shows its icon and title', async () => {
+  test('each row shows its icon, its Tamil title and the English name under it', async () => {
     const { root } = makeRoot();
     await Promise.resolve();
     const shown = rows(root);
@@ -53,7 +53,12 @@ describe('AppRoot', () => {
     expect(shown[1]!.querySelector('img')!.getAttribute('src')).toBe(
       'assets/icons/murugar_arupadai.png',
     );
-    expect(shown[1]!.textContent!.trim()).toBe('ஆறுபடை முருகர் கோவில்கள்');
+    expect(shown[1]!.querySelector('[lang="ta"]')!.textContent!.trim()).toBe(
+      'ஆறுபடை முருகர் கோவில்கள்',
+    );
+    expect(
+      shown.map((row) => [...row.querySelectorAll('[lang]')].map((part) => part.textContent)),
+    ).toEqual(MENU_CATALOGUE.map((entry) => [entry.title, entry.english]));
   });
 
   test.each([0, 14])(

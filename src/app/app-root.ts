@@ -8,7 +8,7 @@ import type { SideMenu } from '../platform/side-menu';
 import type { SystemBars } from '../platform/system-bars';
 import type { Local } from './local';
 import { MENU_CATALOGUE } from './menu-catalogue';
-import type { MenuEntry } from './menu-entry';
+import type { MenuEntry, MenuRow } from './menu-entry';
 import type { AppTopics } from './topics';
 import './app-root.css';
 
@@ -34,7 +34,7 @@ export const SELECTED_ROW_CLASS = 'lisSelected';
 
 export class AppRoot {
   /** The menu rows; empty until the platform is ready, then filled once. */
-  menuContent: MenuEntry[] = [];
+  menuContent: MenuRow[] = [];
   /** The highlighted row counted from 1; 0 for none. */
   sel_menu = 0;
 
@@ -71,7 +71,10 @@ export class AppRoot {
     return menuIconPath(img_name);
   }
 
-  /** The side menu's rows; a tap chooses the row's category and closes the menu. */
+  /**
+   * The side menu's rows, each with its Tamil title and the category's English name under it,
+   * in either language; a tap chooses the row's category and closes the menu.
+   */
   renderMenu(): TemplateResult {
     return html`<ion-list class="category-menu">
         ${this.menuContent.map(
@@ -89,7 +92,10 @@ export class AppRoot {
               <ion-avatar slot="start"
                 ><img src=${this.getUrl(entry.img_name)} alt=""
               /></ion-avatar>
-              <ion-label>${entry.title}</ion-label>
+              <ion-label>
+                <div lang="ta">${entry.title}</div>
+                <p lang="en">${entry.english}</p>
+              </ion-label>
               ${this.deps.extras?.rowBadge(position) ?? nothing}
             </ion-item>`,
         )}
