@@ -24,6 +24,7 @@ import {
   interfaceLanguage,
   LANGUAGE_KEY,
   storedLanguage,
+  t,
 } from './app/i18n/interface-language';
 import { Local } from './app/local';
 import { readSettings } from './app/settings';
@@ -208,7 +209,8 @@ function offerUpdates(): void {
     reload: () => location.reload(),
     isOnline: () => navigator.onLine,
   });
-  new UpdatePrompt(updates, new IonicActionToaster()).start();
+  const toaster = new IonicActionToaster(undefined, { close: () => t().closeNotice });
+  new UpdatePrompt(updates, toaster).start();
 }
 
 /**

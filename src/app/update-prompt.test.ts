@@ -1,6 +1,7 @@
-import { expect, test, vi } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import type { ActionToaster } from '../platform/action-toast';
 import type { AppUpdates } from '../platform/app-updates';
+import { interfaceLanguage } from './i18n/interface-language';
 import { UPDATE_ACTION_TEXT, UPDATE_READY_TEXT, UpdatePrompt } from './update-prompt';
 
 function fakeUpdates() {
@@ -26,6 +27,10 @@ function fakeToaster() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(async () => {
+  await interfaceLanguage.use('en');
+});
 
 test('a ready version is offered with its button; a tap switches to it', async () => {
   const updates = fakeUpdates();
@@ -69,4 +74,14 @@ test('a switch that fails is dropped quietly; stopping ends the offers', async (
   stop();
   updates.ready();
   expect(toaster.ask).toHaveBeenCalledTimes(1);
+});
+
+test('the notice is worded in the language in use when it shows', async () => {
+  const updates = fakeUpdates();
+  const { toaster, answer } = fakeToaster();
+  new UpdatePrompt(updates, toaster).start();
+  await interfaceLanguage.use('ta');
+  updates.ready();
+  expect(toaster.ask).toHaveBeenCalledWith('புதிய பதிப்பு தயார்', 'புதுப்பி');
+  answer(false);
 });

@@ -1,9 +1,11 @@
 // Offers a new version of the app: a toast with a button; nothing reloads unless it is tapped.
 import type { ActionToaster } from '../platform/action-toast';
 import type { AppUpdates } from '../platform/app-updates';
+import { EN } from './i18n/en';
+import { t } from './i18n/interface-language';
 
-export const UPDATE_READY_TEXT = 'A new version is ready';
-export const UPDATE_ACTION_TEXT = 'Reload';
+export const UPDATE_READY_TEXT = EN.updateReady;
+export const UPDATE_ACTION_TEXT = EN.updateAction;
 
 export class UpdatePrompt {
   private showing = false;
@@ -21,7 +23,8 @@ export class UpdatePrompt {
   private async offer(): Promise<void> {
     if (this.showing) return;
     this.showing = true;
-    const tapped = await this.toaster.ask(UPDATE_READY_TEXT, UPDATE_ACTION_TEXT);
+    const texts = t();
+    const tapped = await this.toaster.ask(texts.updateReady, texts.updateAction);
     this.showing = false;
     // A switch that fails leaves this version running; the next start offers the new one again.
     if (tapped) await this.updates.apply().catch(() => undefined);

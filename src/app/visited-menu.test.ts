@@ -1,7 +1,9 @@
 import { nothing } from 'lit';
 import { afterEach, expect, test, vi } from 'vitest';
+import { encodeVisited, VISITED_IMPORT_REFUSED } from '../data/visited-codec';
 import { templeIds } from '../data/temple-id';
 import { shippedTemples } from '../data/testing/shipped-list';
+import { interfaceLanguage, type LanguageCode } from './i18n/interface-language';
 import { FakeStorage } from './testing';
 import { MENU_CATALOGUE } from './menu-catalogue';
 import { visitedCounts } from './visited-counts';
@@ -10,8 +12,9 @@ import { VisitedStore } from './visited-store';
 
 const temples = shippedTemples();
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await interfaceLanguage.use('en');
 });
 
 /** The count each row's badge shows, or nothing for a row without one. */
@@ -49,3 +52,50 @@ test("a new list's counts follow in the next task; a visited temple counts at on
   expect(badgeTexts(menu).some((text) => String(text).startsWith('1 /'))).toBe(true);
   menu.dispose();
 });
+
+/** The texts a template shows, in order (its handlers and nested parts left out). */
+function shownTexts(template: unknown): unknown[] {
+  return (template as { values: unknown[] }).values.filter((value) => typeof value === 'string');
+}
+
+test.each([
+  [
+    'en',
+    ['Export visited temples', 'Import visited temples'],
+    /^\d+ of \d+ visited$/,
+    ['2 visited temples added.', `${VISITED_IMPORT_REFUSED} (not JSON)`],
+  ],
+  [
+    'ta',
+    ['தரிசித்தவற்றை ஏற்றுமதி செய்', 'தரிசித்தவற்றை இறக்குமதி செய்'],
+    /^\d+ கோவில்களில் \d+ தரிசித்தவை$/,
+    ['2 தரிசித்த கோவில்கள் சேர்க்கப்பட்டன.', 'இந்தக் கோப்பு தரிசித்த கோவில்களின் பட்டியல் அல்ல.'],
+  ],
+] as const)(
+  'in %s the buttons, the count and the import notices are worded in the language in use',
+  async (code: LanguageCode, buttons, countLabel, notices) => {
+    await interfaceLanguage.use(code);
+    vi.useFakeTimers();
+    const ids = templeIds(temples).slice(0, 2);
+    const picked = [encodeVisited(ids), '{'];
+    const notified: string[] = [];
+    const menu = new VisitedMenu({
+      store: new VisitedStore(new FakeStorage()),
+      temples: () => temples,
+      saveFile: () => undefined,
+      pickFile: () => Promise.resolve(picked.shift()),
+      notify: (text) => notified.push(text),
+      redraw: () => undefined,
+    });
+    expect(shownTexts(menu.footer())).toEqual(buttons);
+    await menu.importFile();
+    await menu.importFile();
+    expect(notified).toEqual(notices);
+    menu.rowBadge(0);
+    vi.runAllTimers();
+    const [label, count] = shownTexts(menu.rowBadge(0));
+    expect(label).toMatch(countLabel);
+    expect(count).toMatch(/^\d+ \/ \d+$/);
+    menu.dispose();
+  },
+);

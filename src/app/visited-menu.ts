@@ -2,16 +2,13 @@
 // another phone as a small file.
 import { html, nothing, type TemplateResult } from 'lit';
 import type { TempleRecord } from '../data/temple-record';
+import { t } from './i18n/interface-language';
 import { MENU_CATALOGUE } from './menu-catalogue';
 import type { MenuExtras } from './app-root';
 import { countText, rowTotals, visitedInRows } from './visited-counts';
 import type { VisitedStore } from './visited-store';
 
-export const EXPORT_LABEL = 'Export visited temples';
-export const IMPORT_LABEL = 'Import visited temples';
 export const VISITED_FILE_NAME = 'orvandel-visited.json';
-export const IMPORTED_TEXT = (added: number): string =>
-  added === 1 ? '1 visited temple added.' : `${added} visited temples added.`;
 
 export interface VisitedMenuDeps {
   store: VisitedStore;
@@ -48,7 +45,11 @@ export class VisitedMenu implements MenuExtras {
   rowBadge(position: number): TemplateResult | typeof nothing {
     const count = this.current()?.[position];
     if (!count) return nothing;
-    return html`<ion-note slot="end" class="visited-count" aria-label="visited ${countText(count)}"
+    // The figures read the same in either language; the label words them for a screen reader.
+    return html`<ion-note
+      slot="end"
+      class="visited-count"
+      aria-label=${t().visitedCountLabel(count.seen, count.total)}
       >${countText(count)}</ion-note
     >`;
   }
@@ -56,10 +57,10 @@ export class VisitedMenu implements MenuExtras {
   footer(): TemplateResult {
     return html`<div class="visited-files">
       <ion-button size="small" fill="outline" @click=${() => this.exportFile()}
-        >${EXPORT_LABEL}</ion-button
+        >${t().exportVisited}</ion-button
       >
       <ion-button size="small" fill="outline" @click=${() => void this.importFile()}
-        >${IMPORT_LABEL}</ion-button
+        >${t().importVisited}</ion-button
       >
     </div>`;
   }
@@ -72,7 +73,10 @@ export class VisitedMenu implements MenuExtras {
     const text = await this.deps.pickFile();
     if (text === undefined) return;
     const outcome = await this.deps.store.importText(text);
-    this.deps.notify(outcome.ok ? IMPORTED_TEXT(outcome.added) : outcome.reason);
+    const texts = t();
+    this.deps.notify(
+      outcome.ok ? texts.visitedAdded(outcome.added) : texts.visitedImportRefused(outcome.reason),
+    );
   }
 
   /**

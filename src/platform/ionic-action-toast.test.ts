@@ -31,6 +31,16 @@ test('the toast stays until a button is tapped, with the action and a close butt
   ]);
 });
 
+test("the close button is named by the caller's texts, read as the toast opens", async () => {
+  const controller = controllerDismissedWith('cancel');
+  let close = 'Close';
+  const toaster = new IonicActionToaster(controller, { close: () => close });
+  close = 'மூடு';
+  await toaster.ask('m', 'a');
+  const options = controller.create.mock.calls[0]![0];
+  expect(options.buttons[1]!.htmlAttributes).toEqual({ 'aria-label': 'மூடு' });
+});
+
 test('a toast that cannot be shown answers false', async () => {
   const toaster = new IonicActionToaster({ create: () => Promise.reject(new Error('no DOM')) });
   await expect(toaster.ask('x', 'y')).resolves.toBe(false);

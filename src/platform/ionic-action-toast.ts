@@ -17,6 +17,14 @@ export interface ActionToastOptions {
   }[];
 }
 
+/** The toaster's own texts, read as each toast opens, so that it is worded in the language then in use. */
+export interface ActionToastTexts {
+  /** The close button's accessible name. */
+  close(): string;
+}
+
+const ENGLISH_TEXTS: ActionToastTexts = { close: () => 'Close' };
+
 /** What the toaster needs of Ionic's controller. */
 export interface ActionToastFactory {
   create(options: ActionToastOptions): Promise<{
@@ -26,7 +34,10 @@ export interface ActionToastFactory {
 }
 
 export class IonicActionToaster implements ActionToaster {
-  constructor(private readonly given?: ActionToastFactory) {}
+  constructor(
+    private readonly given?: ActionToastFactory,
+    private readonly texts: ActionToastTexts = ENGLISH_TEXTS,
+  ) {}
 
   /** Ionic's controller, loaded with the first use so that it stays out of the first load. */
   private async controller(): Promise<ActionToastFactory> {
@@ -43,7 +54,7 @@ export class IonicActionToaster implements ActionToaster {
         position: 'bottom',
         buttons: [
           { text: action, role: ACTION_ROLE },
-          { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+          { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.texts.close() } },
         ],
       });
       await toast.present();

@@ -8,6 +8,24 @@ export const EN = {
   languageName: 'English',
 
   // --- the shell and the side menu
+  /** The accessible name of the side menu's language switch. */
+  languageSwitchLabel: 'Language',
+  /** The side menu's button that saves the visited set as a file. */
+  exportVisited: 'Export visited temples',
+  /** The side menu's button that adds the visited set of a file. */
+  importVisited: 'Import visited temples',
+  /** The notice after an import: how many temples it added to the visited set. */
+  visitedAdded: (added: number): string =>
+    added === 1 ? '1 visited temple added.' : `${added} visited temples added.`,
+  /** The notice for a file that is not a visited set; the reason is the data layer's own. */
+  visitedImportRefused: (reason: string): string => reason,
+  /** The accessible wording of a menu row's visited count, shown as "3 / 9". */
+  visitedCountLabel: (seen: number, total: number): string => `${seen} of ${total} visited`,
+  /** The notice that offers a new version of the app, and its button. */
+  updateReady: 'A new version is ready',
+  updateAction: 'Reload',
+  /** The accessible name of a notice's close button. */
+  closeNotice: 'Close',
 
   // --- the home screen
 

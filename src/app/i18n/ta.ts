@@ -8,6 +8,18 @@ export const TA: Messages = {
   languageName: 'தமிழ்',
 
   // --- the shell and the side menu
+  languageSwitchLabel: 'மொழி',
+  exportVisited: 'தரிசித்தவற்றை ஏற்றுமதி செய்',
+  importVisited: 'தரிசித்தவற்றை இறக்குமதி செய்',
+  visitedAdded: (added: number): string =>
+    added === 1 ? '1 தரிசித்த கோவில் சேர்க்கப்பட்டது.' : `${added} தரிசித்த கோவில்கள் சேர்க்கப்பட்டன.`,
+  // The reason's detail is the data layer's English: the Tamil notice says what matters without it.
+  visitedImportRefused: (_reason: string): string => 'இந்தக் கோப்பு தரிசித்த கோவில்களின் பட்டியல் அல்ல.',
+  visitedCountLabel: (seen: number, total: number): string =>
+    `${total} கோவில்களில் ${seen} தரிசித்தவை`,
+  updateReady: 'புதிய பதிப்பு தயார்',
+  updateAction: 'புதுப்பி',
+  closeNotice: 'மூடு',
 
   // --- the home screen
 
