@@ -26,6 +26,7 @@ import {
   storedLanguage,
   t,
 } from './app/i18n/interface-language';
+import { LanguageSwitch } from './app/language-switch';
 import { Local } from './app/local';
 import { readSettings } from './app/settings';
 import type { AppTopics } from './app/topics';
@@ -116,6 +117,9 @@ const languageReady = storage
     document.documentElement.lang = interfaceLanguage.code;
   });
 
+// The side menu's first row: the language, chosen and kept through the same storage.
+const languageSwitch = new LanguageSwitch({ language: interfaceLanguage, storage });
+
 const app = document.getElementById('app')!;
 /** The menu's rows (and the icons they fetch) wait for their components, defined after the first paint. */
 let menuRowsDefined = false;
@@ -137,7 +141,9 @@ function drawShell(): void {
   render(
     html`<ion-app>
       <ion-menu content-id="main" menu-id="main">
-        <ion-content>${menuRowsDefined ? appRoot.renderMenu() : nothing}</ion-content>
+        <ion-content
+          >${languageSwitch.render()}${menuRowsDefined ? appRoot.renderMenu() : nothing}</ion-content
+        >
       </ion-menu>
       <div class="ion-page" id="main"></div>
     </ion-app>`,
