@@ -2,6 +2,7 @@
 import type {
   Bounds,
   CircleOptions,
+  ControlTexts,
   DirectionsService,
   DistanceAnswer,
   DistanceMatrixService,
@@ -33,6 +34,8 @@ export class FakeView implements MapView {
   bounds: Bounds | undefined;
   readonly fitted: Bounds[] = [];
   background: boolean;
+  /** The controls' texts last set; undefined while the kit's own. */
+  controlTexts: ControlTexts | undefined;
   private readonly handlers = new Map<ViewEvent, (() => void)[]>();
 
   constructor(
@@ -52,6 +55,10 @@ export class FakeView implements MapView {
 
   setBackground(background: boolean): void {
     this.background = background;
+  }
+
+  setControlTexts(texts: ControlTexts): void {
+    this.controlTexts = texts;
   }
 
   fitBounds(bounds: Bounds): void {

@@ -36,6 +36,18 @@ export interface ViewOptions {
   background?: boolean;
 }
 
+/**
+ * The texts of a view's own controls, in the language the app shows them in; the kit's own
+ * English until set. The map data's attribution is no control text: it stays as the kit was given it.
+ */
+export interface ControlTexts {
+  /** The zoom buttons' titles and accessible names. */
+  zoomIn: string;
+  zoomOut: string;
+  /** The accessible name of the close button of an info window open on the view. */
+  closeWindow: string;
+}
+
 /** "tilesloaded": the tiles in view have arrived, or failed to (each time the view needed new ones). */
 export type ViewEvent = 'bounds_changed' | 'zoom_changed' | 'tilesloaded';
 
@@ -56,6 +68,8 @@ export interface MapView {
    * and follows every fit, but the open kit fetches no tiles for it until it comes forward.
    */
   setBackground(background: boolean): void;
+  /** Words the view's controls, those on screen now and those it shows later. */
+  setControlTexts(texts: ControlTexts): void;
 }
 
 export interface MarkerIcon {

@@ -26,6 +26,10 @@ export const EN = {
   updateAction: 'Reload',
   /** The accessible name of a notice's close button. */
   closeNotice: 'Close',
+  /** The map's zoom buttons, and the close button of a temple's window on the map. */
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  closeWindow: 'Close popup',
 
   // --- the home screen
 

@@ -20,6 +20,9 @@ export const TA: Messages = {
   updateReady: 'புதிய பதிப்பு தயார்',
   updateAction: 'புதுப்பி',
   closeNotice: 'மூடு',
+  zoomIn: 'பெரிதாக்கு',
+  zoomOut: 'சிறிதாக்கு',
+  closeWindow: 'மூடு',
 
   // --- the home screen
 

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { interfaceLanguage } from '../../app/i18n/interface-language';
 import { FakeKit, type FakeView } from '../../mapkit/fake-kit';
 import { HomeMaps } from './maps';
 import { FakeHomeElements } from '../testing';
@@ -8,6 +9,10 @@ function homeMaps() {
   const maps = new HomeMaps(new FakeHomeElements(), { watch: (fields) => fields });
   return { kit, maps };
 }
+
+afterEach(async () => {
+  await interfaceLanguage.use('en');
+});
 
 describe('HomeMaps', () => {
   test('a rebuild drops the listeners of the views it replaces', () => {
@@ -56,5 +61,17 @@ describe('HomeMaps', () => {
     expect([map.listenerCount('bounds_changed'), map.listenerCount('zoom_changed')]).toEqual([
       0, 0,
     ]);
+  });
+
+  test("the views' controls are worded at the build and at each change of language, until dispose", async () => {
+    const { kit, maps } = homeMaps();
+    const views = Object.values(maps.build(kit)) as FakeView[];
+    const worded = () => views.map((view) => view.controlTexts?.zoomIn);
+    expect(worded()).toEqual(['Zoom in', 'Zoom in']);
+    await interfaceLanguage.use('ta');
+    expect(worded()).toEqual(['பெரிதாக்கு', 'பெரிதாக்கு']);
+    maps.dispose();
+    await interfaceLanguage.use('en');
+    expect(worded()).toEqual(['பெரிதாக்கு', 'பெரிதாக்கு']);
   });
 });

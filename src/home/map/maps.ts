@@ -1,5 +1,6 @@
 // The two map views of the home screen, which of them is on screen, and the remembered zoom.
-import type { MapKit, MapView, Unsubscribe, ViewOptions } from '../../mapkit/mapkit';
+import { interfaceLanguage, t } from '../../app/i18n/interface-language';
+import type { ControlTexts, MapKit, MapView, Unsubscribe, ViewOptions } from '../../mapkit/mapkit';
 import type { Redraw } from '../screen/redraw';
 
 /** Both views start here: the middle of Tamil Nadu. */
@@ -9,6 +10,12 @@ export const VIEW_OPTIONS: ViewOptions = {
   fullscreenControl: false,
   mapTypeId: 'roadmap',
 };
+
+/** The views' own controls, worded in the language in use. */
+function controlTexts(): ControlTexts {
+  const texts = t();
+  return { zoomIn: texts.zoomIn, zoomOut: texts.zoomOut, closeWindow: texts.closeWindow };
+}
 
 /** The map areas the views are drawn in. */
 export interface MapAreas {
@@ -46,6 +53,8 @@ export class HomeMaps implements MapsState {
   /** Settles when a main map has first shown its tiles (or seen them fail). */
   private readonly firstTiles: Promise<void>;
   private tilesShown: () => void = () => undefined;
+  /** Stops wording the views' controls anew at each change of language. */
+  private readonly stopLanguage: Unsubscribe;
 
   constructor(
     private readonly areas: MapAreas,
@@ -61,6 +70,7 @@ export class HomeMaps implements MapsState {
     this.firstTiles = new Promise((resolve) => {
       this.tilesShown = resolve;
     });
+    this.stopLanguage = interfaceLanguage.onChange(() => this.wordControls());
   }
 
   /** Settles once the main map has first had its tiles in view, loaded or failed. */
@@ -86,6 +96,7 @@ export class HomeMaps implements MapsState {
     });
     this.fields.map = map;
     this.fields.map1 = map1;
+    this.wordControls();
     // Nothing links the filter map back to the main map.
     this.viewListeners.push(
       map.on('bounds_changed', () => {
@@ -138,9 +149,17 @@ export class HomeMaps implements MapsState {
     );
   }
 
-  /** The views are no longer listened to. */
+  /** The views and the language are no longer listened to. */
   dispose(): void {
     this.dropViews();
+    this.stopLanguage();
+  }
+
+  /** Words both views' controls in the language in use. */
+  private wordControls(): void {
+    const texts = controlTexts();
+    this.fields.map?.setControlTexts(texts);
+    this.fields.map1?.setControlTexts(texts);
   }
 
   /** Stops listening to the present views: they are being replaced. */

@@ -2,6 +2,7 @@
 import type {
   Bounds,
   CircleOptions,
+  ControlTexts,
   DirectionsService,
   DistanceMatrixService,
   GeoPoint,
@@ -69,6 +70,11 @@ export class GoogleView implements MapView {
   }
   /** The vendor's map loads its own tiles, in front or not: nothing to hold back here. */
   setBackground(_background: boolean): void {}
+  /**
+   * The vendor's controls take their titles from the language its script was loaded in, and no
+   * call changes them afterwards: nothing to do here.
+   */
+  setControlTexts(_texts: ControlTexts): void {}
 }
 
 function nativeMap(view: MapView | null): GMap | null {

@@ -1,6 +1,14 @@
 // A map view on Leaflet, with OpenStreetMap-style raster tiles.
 import * as L from 'leaflet';
-import type { Bounds, GeoPoint, MapView, Unsubscribe, ViewEvent, ViewOptions } from '../mapkit';
+import type {
+  Bounds,
+  ControlTexts,
+  GeoPoint,
+  MapView,
+  Unsubscribe,
+  ViewEvent,
+  ViewOptions,
+} from '../mapkit';
 import { LeafletClusterLayer } from './cluster-layer';
 import { fromLatLngBounds, toLatLngBounds } from './leaflet-bounds';
 import { MarkerGathering, type GatheredMarker, type GatheringOptions } from './marker-gathering';
@@ -28,6 +36,8 @@ export class LeafletView implements MapView {
   private pendingFit: Bounds | undefined;
   private readonly tileLayer: L.TileLayer;
   private inBackground: boolean;
+  /** The controls' texts; Leaflet's own English until set. */
+  private controlTexts: ControlTexts | undefined;
 
   constructor(
     private readonly element: HTMLElement,
@@ -54,6 +64,8 @@ export class LeafletView implements MapView {
     this.gathering = new MarkerGathering(new LeafletClusterLayer(this.map), clusters);
     this.resizes = new ResizeObserver(() => this.syncSize());
     this.resizes.observe(element);
+    // A window's close button is built with Leaflet's English label: it is worded as it opens.
+    this.map.on('popupopen', () => this.wordControls());
   }
 
   fitBounds(bounds: Bounds): void {
@@ -87,6 +99,14 @@ export class LeafletView implements MapView {
     this.inBackground = background;
     if (background) this.tileLayer.remove();
     else this.tileLayer.addTo(this.map);
+  }
+
+  setControlTexts(texts: ControlTexts): void {
+    this.controlTexts = texts;
+    const zoom = this.map.zoomControl;
+    // A zoom control added again takes its titles from its options.
+    if (zoom) L.setOptions(zoom, { zoomInTitle: texts.zoomIn, zoomOutTitle: texts.zoomOut });
+    this.wordControls();
   }
 
   /**
@@ -126,6 +146,23 @@ export class LeafletView implements MapView {
     return () => {
       source.off(name, listener);
     };
+  }
+
+  /** Puts the controls' texts on the controls in the view's element now. */
+  private wordControls(): void {
+    const texts = this.controlTexts;
+    if (!texts) return;
+    const labels: [selector: string, label: string, titled: boolean][] = [
+      ['.leaflet-control-zoom-in', texts.zoomIn, true],
+      ['.leaflet-control-zoom-out', texts.zoomOut, true],
+      ['.leaflet-popup-close-button', texts.closeWindow, false],
+    ];
+    for (const [selector, label, titled] of labels) {
+      for (const control of this.element.querySelectorAll(selector)) {
+        control.setAttribute('aria-label', label);
+        if (titled) control.setAttribute('title', label);
+      }
+    }
   }
 
   private hasSize(): boolean {
