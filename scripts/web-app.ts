@@ -2,6 +2,7 @@
 // for offline starts and the map tiles a user has seen. The packaged phone app registers no
 // service worker: its files are on the phone.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { EN } from '../src/app/i18n/en';
 import type { Settings } from '../src/app/settings';
 
 /** Where the rendered app icons are served from. */
@@ -58,8 +59,10 @@ export function webAppOptions(settings: Pick<Settings, 'tileUrl'>): Partial<Vite
     manifest: {
       name: 'Orvandel',
       short_name: 'Orvandel',
-      description: 'Hindu temples of Tamil Nadu and Puducherry on a map',
-      lang: 'ta',
+      // The manifest is written once, at the build, and cannot follow the language the pilgrim
+      // chooses at run time: its texts are the English table's, and it says so in `lang`.
+      description: EN.manifestDescription,
+      lang: 'en',
       start_url: './',
       scope: './',
       display: 'standalone',

@@ -30,6 +30,8 @@ export const EN = {
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
   closeWindow: 'Close popup',
+  /** The installable web app's description in its manifest. */
+  manifestDescription: 'Hindu temples of Tamil Nadu and Puducherry on a map',
 
   // --- the home screen
 

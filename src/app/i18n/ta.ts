@@ -23,6 +23,7 @@ export const TA: Messages = {
   zoomIn: 'பெரிதாக்கு',
   zoomOut: 'சிறிதாக்கு',
   closeWindow: 'மூடு',
+  manifestDescription: 'தமிழ்நாடு, புதுச்சேரியின் இந்துக் கோவில்கள் வரைபடத்தில்',
 
   // --- the home screen
 
