@@ -130,6 +130,9 @@ export class FakeMarker implements MapMarker {
   getPosition(): GeoPoint | undefined {
     return this.options.position;
   }
+  setTitle(title: string): void {
+    this.options.title = title;
+  }
   onClick(handler: () => void): Unsubscribe {
     const entry = (): void => handler();
     this.clicks.push(entry);

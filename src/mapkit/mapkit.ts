@@ -103,6 +103,8 @@ export interface MapMarker {
   setMap(view: MapView | null): void;
   getMap(): MapView | null;
   getPosition(): GeoPoint | undefined;
+  /** The marker's name for a pointer's hint and a screen reader, as `title` gives it at first. */
+  setTitle(title: string): void;
   /** Calls the handler at every tap until the returned function is called. */
   onClick(handler: () => void): Unsubscribe;
 }

@@ -6,6 +6,8 @@ import type { TextValue } from '../../mapkit/mapkit';
 export const EN = {
   /** The language's own name, as the switch in the side menu shows it. */
   languageName: 'English',
+  /** A temple marker's name: the deity, as the list's `God` gives it. */
+  deityName: (god: string): string => god,
 
   // --- the shell and the side menu
   /** The accessible name of the side menu's language switch. */

@@ -4,8 +4,18 @@ import type { TextValue } from '../../mapkit/mapkit';
 import type { Messages } from './en';
 import { tamilDistance, tamilDuration } from './tamil-figures';
 
+/** The list's deities by their Tamil names, as the side menu's rows call them. */
+const TAMIL_DEITY_NAMES: Readonly<Record<string, string>> = {
+  shiva: 'சிவன்',
+  vishnu: 'பெருமாள்',
+  murugar: 'முருகர்',
+  ganapathi: 'விநாயகர்',
+  amman: 'அம்மன்',
+};
+
 export const TA: Messages = {
   languageName: 'தமிழ்',
+  deityName: (god: string): string => TAMIL_DEITY_NAMES[god.toLowerCase()] ?? god,
 
   // --- the shell and the side menu
   languageSwitchLabel: 'மொழி',

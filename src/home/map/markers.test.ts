@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { interfaceLanguage } from '../../app/i18n/interface-language';
 import type { FakeMarker, FakeView } from '../../mapkit/fake-kit';
 import { VIEW_OPTIONS } from './maps';
 import { templeMarkerIcon } from './markers';
@@ -147,5 +148,23 @@ describe('temple markers', () => {
     home.markers.clearMarker();
     expect(home.state.filterMarkers.map((m) => m.getMap())).toEqual([null, null, null]);
     expect(home.state.markers.map((m) => m.getMap())).toEqual([map, map]);
+  });
+});
+
+describe('marker names', () => {
+  afterEach(() => interfaceLanguage.use('en'));
+
+  test('a temple marker is named for its deity in the language in use, and renamed at a switch', async () => {
+    const list = [templeRecord({ God: 'Shiva' }), templeRecord({ God: 'Vishnu', Name: 'V' })];
+    const { home } = homeWithMaps(list);
+    home.markers.loadData();
+    const titles = () =>
+      home.fakes.kit.markers.filter((m) => m.options.zIndex === 0).map((m) => m.options.title);
+    expect(titles()).toEqual(['Shiva', 'Vishnu']);
+    await interfaceLanguage.use('ta');
+    expect(titles()).toEqual(['சிவன்', 'பெருமாள்']);
+    home.markers.dispose();
+    await interfaceLanguage.use('en');
+    expect(titles()).toEqual(['சிவன்', 'பெருமாள்']);
   });
 });

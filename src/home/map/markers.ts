@@ -5,7 +5,8 @@ import type { MapKit, MapMarker, MapView, MarkerIcon, MarkerOptions } from '../.
 import type { InfoWindowController } from '../info-window/info-window';
 import type { LoadingControl } from '../screen/loading';
 import type { HomeMaps } from './maps';
-import { Listeners } from '../../platform/listeners';
+import { interfaceLanguage, t } from '../../app/i18n/interface-language';
+import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { Redraw } from '../screen/redraw';
 import type { TempleLists } from '../temples/temples';
 import { templePoint } from '../../data/temple-point';
@@ -30,6 +31,11 @@ export function templeMarkerIcon(record: TempleRecord): MarkerIcon {
     templeIcons.set(url, icon);
   }
   return icon;
+}
+
+/** A temple marker's name: its deity, in the language in use. */
+function markerTitle(record: TempleRecord): string {
+  return t().deityName(record.God);
 }
 
 /** The temple markers, to read: what is placed, on which list. */
@@ -60,16 +66,23 @@ export class MarkerPlacement implements MarkerLists {
   private readonly placed: MapMarker[] = [];
   private readonly placedOnFilter: MapMarker[] = [];
 
-  private readonly stopHearing: () => void;
+  /** Every temple marker with its temple, to name it again in another language. */
+  private readonly named: { marker: MapMarker; record: TempleRecord }[] = [];
+  private readonly subscriptions = new Subscriptions();
   private readonly placedNews = new Listeners<MapView>();
 
   constructor(private readonly deps: MarkersDeps) {
-    this.stopHearing = deps.goto.onMarker((marker) => this.placed.push(marker));
+    this.subscriptions.keep(deps.goto.onMarker((marker) => this.placed.push(marker)));
+    this.subscriptions.keep(
+      interfaceLanguage.onChange(() => {
+        for (const { marker, record } of this.named) marker.setTitle(markerTitle(record));
+      }),
+    );
   }
 
-  /** Stops hearing of go-to markers. */
+  /** Stops hearing of go-to markers and of the interface language. */
   dispose(): void {
-    this.stopHearing();
+    this.subscriptions.dropAll();
   }
 
   get markers(): readonly MapMarker[] {
@@ -139,7 +152,7 @@ export class MarkerPlacement implements MarkerLists {
       map,
       position: templePoint(record),
       icon: templeMarkerIcon(record),
-      title: record.God,
+      title: markerTitle(record),
       zIndex: MARKER_STACKING.temple,
     };
   }
@@ -147,6 +160,7 @@ export class MarkerPlacement implements MarkerLists {
   /** A temple's marker, made: its window and its list. */
   private keep(marker: MapMarker, record: TempleRecord, map: MapView): void {
     this.deps.info.attachTempleWindow(marker, record);
+    this.named.push({ marker, record });
     (this.deps.maps.state.isfilter ? this.placedOnFilter : this.placed).push(marker);
     this.deps.maps.rememberZoomOf(map);
     this.deps.loading.end('marker-placed');

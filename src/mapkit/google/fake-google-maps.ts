@@ -85,6 +85,9 @@ export class FakeGMarker extends FakeTarget implements GMarker {
   setMap(map: GMap | null): void {
     this.map = map;
   }
+  setTitle(title: string | null): void {
+    this.options.title = title;
+  }
 }
 
 type OpenOptions = Parameters<GInfoWindow['open']>[0];

@@ -121,6 +121,9 @@ export class GoogleMarker implements MapMarker {
   getPosition(): GeoPoint | undefined {
     return this.options.position;
   }
+  setTitle(title: string): void {
+    this.marker.setTitle(title);
+  }
   onClick(handler: () => void): Unsubscribe {
     const listener = this.marker.addListener('click', () => handler());
     return () => listener.remove();

@@ -40,12 +40,14 @@ export class LeafletMarker implements MapMarker {
   private readonly imagePosition: string;
   /** How the view's gathering sees this marker; undefined for a marker that never gathers. */
   private readonly member: GatheredMarker | undefined;
+  private title: string;
 
   constructor(
     private readonly options: MarkerOptions,
     private readonly icons: IconCache,
   ) {
     this.imagePosition = originPosition(options.icon.origin);
+    this.title = options.title ?? '';
     const position = options.position;
     if (position && options.zIndex === 0 && options.animation === undefined) {
       this.member = { position, show: () => this.put(), hide: () => this.marker?.remove() };
@@ -95,6 +97,18 @@ export class LeafletMarker implements MapMarker {
     return this.options.position;
   }
 
+  setTitle(title: string): void {
+    this.title = title;
+    if (!this.marker) return;
+    // The next add builds its icon from the options; an icon on the map now changes at once.
+    Object.assign(this.marker.options, { title, alt: title });
+    const element = this.marker.getElement();
+    if (element) {
+      element.title = title;
+      element.setAttribute('alt', title);
+    }
+  }
+
   onClick(handler: () => void): Unsubscribe {
     // Each subscription is its own entry, so the same handler added twice is undone once each.
     const entry = (): void => handler();
@@ -123,11 +137,12 @@ export class LeafletMarker implements MapMarker {
 
   private leafletMarker(): HubMarker {
     if (this.marker) return this.marker;
-    const { position, title, icon, zIndex, animation } = this.options;
+    const { position, icon, zIndex, animation } = this.options;
+    const { title } = this;
     const marker = new HubMarker([position!.lat, position!.lng], {
       icon: this.icons.iconFor(icon),
-      title: title ?? '',
-      alt: title ?? '',
+      title,
+      alt: title,
       zIndexOffset: zIndex * Z_INDEX_SCALE,
     });
     // Most markers need nothing beyond Leaflet's icon, and so no listener.
