@@ -36,13 +36,17 @@ export function routeFigures(duration: string, distance: string): string {
 }
 
 /** The route's destination in the interface language: the English label, or the temple's names. */
-function routeDestination(state: HomeState): string {
+export function routeDestination(
+  state: Pick<HomeState, 'destinationTemple' | 'destinationLocation'>,
+): string {
   const temple = state.destinationTemple;
   return temple && interfaceLanguage.code !== 'en' ? shownLabel(temple) : state.destinationLocation;
 }
 
 /** The route's figures in the interface language. */
-function routeFiguresText(state: HomeState): string {
+export function routeFiguresText(
+  state: Pick<HomeState, 'routeFigures' | 'distanceDuration' | 'distanceKm'>,
+): string {
   const figures = state.routeFigures;
   if (!figures) return routeFigures(state.distanceDuration, state.distanceKm);
   const texts = t();
