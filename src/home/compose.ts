@@ -187,6 +187,7 @@ export function composeHome(
     redraw,
     origin: location,
     maps,
+    templeOf: (marker) => info.templeOf(marker),
   });
   later.route = routePlanner;
   const markers = new MarkerPlacement({

@@ -9,6 +9,7 @@ import type { CategoryNews } from './filter/filter';
 import type { GoToController } from './go-to/go-to';
 import type { InfoWindows } from './info-window/info-window';
 import { LOCATION_NOT_AVAILABLE } from './location/location-notices';
+import { t } from '../app/i18n/interface-language';
 import type { LocationController } from './location/location';
 import type { HomeMaps } from './map/maps';
 import type { MarkerPlacement } from './map/markers';
@@ -69,7 +70,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     templesOnShow: () => temples.csvData,
     distances: () => kit()?.createDistanceMatrixService(),
     goTo: (record) => goto.goToTemple(record),
-    failureText: () => LOCATION_NOT_AVAILABLE,
+    failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
   });
   const circuit = new CircuitPlanner({
@@ -83,7 +84,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
       return renderer;
     },
     goTo: (record) => goto.goToTemple(record),
-    failureText: () => LOCATION_NOT_AVAILABLE,
+    failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
   });
   // The tools' own subscriptions: the circuit's category, and the temple link's wait.

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { interfaceLanguage } from '../../app/i18n/interface-language';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeRenderer, FakeTrips } from '../../mapkit/fake-kit';
 import type { GeoPoint, TripAnswer } from '../../mapkit/mapkit';
@@ -119,5 +120,21 @@ describe('the circuit', () => {
     await settle();
     expect(renderer.drawn).toEqual([]);
     expect(circuit.state.stops).toEqual([]);
+  });
+});
+
+describe('in Tamil', () => {
+  afterEach(() => interfaceLanguage.use('en'));
+
+  test('a failed circuit says so in the language in use, also after a change', async () => {
+    const { circuit, trips } = planner();
+    circuit.plan();
+    await settle();
+    trips.pending[0]!.answer({ status: 'ZERO_RESULTS' });
+    await settle();
+    await interfaceLanguage.use('ta');
+    expect(circuit.state.notice).toBe('வழி கிடைக்கவில்லை.');
+    await interfaceLanguage.use('en');
+    expect(circuit.state.notice).toBe('No route found.');
   });
 });

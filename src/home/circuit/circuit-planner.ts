@@ -38,6 +38,9 @@ export interface CircuitDeps {
   redraw: Pick<Redraw, 'watch'>;
 }
 
+/** Why there is no circuit: no position (with the failure), or the routing service's status. */
+export type CircuitNotice = { failed: unknown } | { status: string };
+
 /** The circuit's fields. Only the circuit planner writes them; its panel reads them. */
 export interface CircuitFields {
   /** The panel shows: planning, the circuit, or why there is none. */
@@ -45,11 +48,18 @@ export interface CircuitFields {
   planning: boolean;
   stops: CircuitStop[];
   total: { distance: TextValue; duration: TextValue } | undefined;
+  /** Why there is no circuit, worded when it shows. */
+  why: CircuitNotice | undefined;
+}
+
+/** The fields as the panel reads them, with the line that says why in the interface language. */
+export interface CircuitState extends CircuitFields {
+  /** One line instead of stops: why there is no circuit; empty while there is one. */
   notice: string;
 }
 
 function noCircuit(): CircuitFields {
-  return { open: false, planning: false, stops: [], total: undefined, notice: '' };
+  return { open: false, planning: false, stops: [], total: undefined, why: undefined };
 }
 
 export class CircuitPlanner {
@@ -62,8 +72,14 @@ export class CircuitPlanner {
     this.fields = deps.redraw.watch(noCircuit());
   }
 
-  get state(): Readonly<CircuitFields> {
-    return this.fields;
+  get state(): Readonly<CircuitState> {
+    return { ...this.fields, notice: this.notice() };
+  }
+
+  private notice(): string {
+    const { why } = this.fields;
+    if (why === undefined) return '';
+    return 'status' in why ? routeFailureText(why.status) : this.deps.failureText(why.failed);
   }
 
   /** Whether the "Plan circuit" action is offered: a category of 1 to 25 temples on show. */
@@ -85,8 +101,8 @@ export class CircuitPlanner {
     void this.ask(records).then((outcome) => {
       if (!this.tickets.redeem(ticket)) return;
       state.planning = false;
-      if (typeof outcome === 'string') {
-        state.notice = outcome;
+      if (!('order' in outcome)) {
+        state.why = outcome;
       } else {
         state.stops = outcome.order.map((index, i) => ({
           record: records[index]!,
@@ -100,13 +116,13 @@ export class CircuitPlanner {
     });
   }
 
-  /** The trip through the records from the user's position, or the line that says why not. */
-  private async ask(records: readonly TempleRecord[]): Promise<TripResult | string> {
+  /** The trip through the records from the user's position, or why there is none. */
+  private async ask(records: readonly TempleRecord[]): Promise<TripResult | CircuitNotice> {
     let origin: GeoPoint;
     try {
       origin = await this.deps.position();
     } catch (error) {
-      return this.deps.failureText(error);
+      return { failed: error };
     }
     const service = this.deps.trips();
     const answer = service
@@ -116,9 +132,7 @@ export class CircuitPlanner {
           travelMode: 'DRIVING',
         })
       : { status: 'UNKNOWN_ERROR' };
-    return answer.status === 'OK' && answer.result
-      ? answer.result
-      : routeFailureText(answer.status);
+    return answer.status === 'OK' && answer.result ? answer.result : { status: answer.status };
   }
 
   /** A stop's tap: its temple, as a search result brings it. */

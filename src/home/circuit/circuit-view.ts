@@ -1,19 +1,30 @@
 // The circuit's panel: the total, then each stop in order with its leg's time and distance.
 import { html, nothing, type TemplateResult } from 'lit';
+import { EN } from '../../app/i18n/en';
+import { t } from '../../app/i18n/interface-language';
 import { iconPath } from '../../data/icon-path';
+import type { TextValue } from '../../mapkit/mapkit';
+import { templeRowLabel } from '../temples/temple-row-label';
 import type { CircuitPlanner } from './circuit-planner';
 import '../nearby/nearby.css';
 
-export const CIRCUIT_TITLE = 'Circuit';
-export const PLAN_CIRCUIT_LABEL = 'Plan circuit';
-export const PLANNING_TEXT = 'Planning the circuit…';
+export const CIRCUIT_TITLE = EN.circuitTitle;
+export const PLAN_CIRCUIT_LABEL = EN.planCircuit;
+export const PLANNING_TEXT = EN.planningCircuit;
+
+/** A drive's figures in the interface language: "duration (distance)". */
+function driveFigures(drive: { distance: TextValue; duration: TextValue }): string {
+  const texts = t();
+  return `${texts.durationText(drive.duration)} (${texts.distanceText(drive.distance)})`;
+}
 
 export function circuitButton(circuit: CircuitPlanner, hidden: boolean): TemplateResult {
+  const label = t().planCircuit;
   return html`<ion-fab-button
     class="circuit-button"
     size="small"
-    aria-label=${PLAN_CIRCUIT_LABEL}
-    title=${PLAN_CIRCUIT_LABEL}
+    aria-label=${label}
+    title=${label}
     ?hidden=${hidden || !circuit.available()}
     @click=${() => circuit.plan()}
   >
@@ -25,35 +36,27 @@ export function circuitPanel(circuit: CircuitPlanner): TemplateResult | typeof n
   const { state } = circuit;
   if (!state.open) return nothing;
   const { total } = state;
-  return html`<section class="circuit-panel" aria-label=${CIRCUIT_TITLE}>
+  const texts = t();
+  return html`<section class="circuit-panel" aria-label=${texts.circuitTitle}>
     <header>
       <h2>
-        ${CIRCUIT_TITLE}${
-          total
-            ? html`:
-                <span class="circuit-total">${total.duration.text} (${total.distance.text})</span>`
-            : nothing
+        ${texts.circuitTitle}${
+          total ? html`: <span class="circuit-total">${driveFigures(total)}</span>` : nothing
         }
       </h2>
-      <ion-button fill="clear" aria-label="Close the circuit" @click=${() => circuit.close()}>
+      <ion-button fill="clear" aria-label=${texts.circuitClose} @click=${() => circuit.close()}>
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </header>
-    ${state.planning ? html`<p class="nearby-line">${PLANNING_TEXT}</p>` : nothing}
+    ${state.planning ? html`<p class="nearby-line">${texts.planningCircuit}</p>` : nothing}
     ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
     <ion-list>
       ${state.stops.map(
         (stop, i) =>
           html`<ion-item button detail="false" @click=${() => circuit.choose(stop)}>
             <ion-avatar slot="start"><img src=${iconPath(stop.record)} alt="" /></ion-avatar>
-            <ion-label>
-              <h2>${i + 1}. ${stop.record.TamilName}</h2>
-              <h3>${stop.record.Name}</h3>
-              <p>${stop.record.Town}</p>
-            </ion-label>
-            <ion-note slot="end" class="nearby-figures"
-              >${stop.leg.duration.text} (${stop.leg.distance.text})</ion-note
-            >
+            ${templeRowLabel(stop.record, `${i + 1}. `)}
+            <ion-note slot="end" class="nearby-figures">${driveFigures(stop.leg)}</ion-note>
           </ion-item>`,
       )}
     </ion-list>

@@ -53,7 +53,7 @@ export interface GoToDeps {
   kit(): MapKit | undefined;
   maps: MapsState;
   search: GoToSearchBar;
-  info: Pick<InfoWindowController, 'fillInfoContent' | 'openInfo'>;
+  info: Pick<InfoWindowController, 'fillInfoContent' | 'openInfo' | 'standsFor'>;
   loading: Pick<LoadingControl, 'end'>;
 }
 
@@ -147,6 +147,7 @@ export class GoTo implements GoToController {
       animation: 'drop',
     });
     this.dropped.emit(marker);
+    this.deps.info.standsFor(marker, temple);
     const label = `${temple.Name}, ${temple.Town}.`;
     const positionText = `${temple.Lat},${temple.Lng}`;
     const open = (): void => this.deps.info.openInfo(window, positionText, marker, label);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { interfaceLanguage } from '../../app/i18n/interface-language';
 import type { FakeMarker } from '../../mapkit/fake-kit';
 import { escapeMarkup } from './escape-markup';
 import { fillTemplate, INFO_CONTENT } from './info-window';
@@ -206,5 +207,30 @@ describe('the route button', () => {
     expect(routeAction).toHaveBeenCalledOnce();
     expect(routeAction.mock.calls[0]![1]).toEqual({ fromGoTo: false, marker: markerB });
     expect(windowA.openOn).toBeUndefined();
+  });
+});
+
+describe('in Tamil', () => {
+  afterEach(() => interfaceLanguage.use('en'));
+
+  test("the open window's route button follows a change of language, and so does a window opened again", async () => {
+    const { markerA, markerB, windowAt } = placedHome();
+    const alt = (window: TestInfoWindow) =>
+      window.getElement()!.querySelector('#btnDir')!.getAttribute('alt');
+    markerA.click();
+    markerB.click();
+    await interfaceLanguage.use('ta');
+    expect(alt(windowAt(markerB))).toBe('வழி');
+    markerA.click();
+    expect(alt(windowAt(markerA))).toBe('வழி');
+    await interfaceLanguage.use('en');
+    expect(alt(windowAt(markerA))).toBe('Route');
+  });
+
+  test('the content differs only in the route button: the heights measure the temple texts', async () => {
+    const { home, a } = placedHome();
+    const english = home.info.fillInfoContent(a);
+    await interfaceLanguage.use('ta');
+    expect(home.info.fillInfoContent(a).replace('alt="வழி"', 'alt="Route"')).toBe(english);
   });
 });

@@ -16,25 +16,34 @@ import { MapAreaTaps } from '../map/map-area-taps';
 import { asParsed, type Heights, type MeasureTexts } from './measuring-panel';
 import type { WindowMeasures } from './window-measures';
 import { templePoint } from '../../data/temple-point';
+import { EN } from '../../app/i18n/en';
+import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 
 /** The route button's id inside a window's content. */
 export const ROUTE_BUTTON_ID = 'btnDir';
 
 /**
- * The content of every window. The about block sits below the head at the head's measured
- * height; the block has the measured total height.
+ * The content of every window, with the route button's alt (markup) in the interface language.
+ * The about block sits below the head at the head's measured height; the block has the measured
+ * total height.
  */
-export const INFO_CONTENT =
-  '<div id="infodiv" style="position:relative;height:__Height;">' +
-  '<div id="headdiv" style="float:left;">' +
-  '__TamilName, __TamilTown.<br>__Name, __Town.' +
-  '<div style="position:absolute;right:-2px;top:25px;width:30px;height:30px;' +
-  'display:flex;align-items:center;justify-content:center;">' +
-  `<img id="${ROUTE_BUTTON_ID}" src="assets/icons/route.png" alt="Route" ` +
-  'style="position:fixed;width:20px;height:20px;cursor:pointer;">' +
-  '</div><br><br></div>' +
-  '<div id="aboutdiv" style="position:absolute;left:0;width:100%;top:__Top;">__About</div>' +
-  '</div>';
+function infoContentTemplate(routeAlt: string): string {
+  return (
+    '<div id="infodiv" style="position:relative;height:__Height;">' +
+    '<div id="headdiv" style="float:left;">' +
+    '__TamilName, __TamilTown.<br>__Name, __Town.' +
+    '<div style="position:absolute;right:-2px;top:25px;width:30px;height:30px;' +
+    'display:flex;align-items:center;justify-content:center;">' +
+    `<img id="${ROUTE_BUTTON_ID}" src="assets/icons/route.png" alt="${routeAlt}" ` +
+    'style="position:fixed;width:20px;height:20px;cursor:pointer;">' +
+    '</div><br><br></div>' +
+    '<div id="aboutdiv" style="position:absolute;left:0;width:100%;top:__Top;">__About</div>' +
+    '</div>'
+  );
+}
+
+/** The content of every window, in English. */
+export const INFO_CONTENT = infoContentTemplate(EN.routeButtonAlt);
 
 export const WINDOW_OPTIONS: Omit<InfoWindowOptions, 'content'> = {
   maxWidth: 150,
@@ -77,7 +86,7 @@ export function measureTexts(record: TempleRecord): MeasureTexts {
 /** The filled content of a record's window, for the heights measured for it. */
 export function infoContent(record: TempleRecord, heights: Heights): string {
   const e = escapeMarkup;
-  return fillTemplate(INFO_CONTENT, {
+  return fillTemplate(infoContentTemplate(e(t().routeButtonAlt)), {
     TamilName: e(record.TamilName),
     TamilTown: e(record.TamilTown),
     Name: e(record.Name),
@@ -114,6 +123,10 @@ export interface InfoWindowController {
    */
   attachTempleWindow(marker: MapMarker, record: TempleRecord): void;
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void;
+  /** The marker stands for the temple: its window's route goes there. */
+  standsFor(marker: MapMarker, record: TempleRecord): void;
+  /** The temple the marker stands for, if it has a window. */
+  templeOf(marker: MapMarker): TempleRecord | undefined;
 }
 
 export interface InfoWindowDeps {
@@ -150,14 +163,18 @@ export class InfoWindows implements InfoWindowController {
   private readonly routeTaps: MapAreaTaps;
   /** A temple marker's window, once it has opened. */
   private readonly windows = new WeakMap<MapMarker, InfoWindow>();
-  /** The taps on temple markers that open their windows. */
+  /** The taps on temple markers that open their windows, and the changes of language. */
   private readonly subscriptions = new Subscriptions();
+  /** The temple each marker with a window stands for. */
+  private readonly temples = new WeakMap<MapMarker, TempleRecord>();
   /** The one open window of either view. */
   private selectedInfowindow: InfoWindow | undefined = undefined;
   private readonly opened = new Listeners<InfoWindow>();
 
   constructor(private readonly deps: InfoWindowDeps) {
     this.routeTaps = new MapAreaTaps(deps.elements, (event) => this.routeTap(event));
+    // A window's content is made when it first opens: the open one follows a change of language.
+    this.subscriptions.keep(interfaceLanguage.onChange(() => this.wordRouteButton()));
   }
 
   /** The open window, if any. */
@@ -179,7 +196,16 @@ export class InfoWindows implements InfoWindowController {
   }
 
   attachTempleWindow(marker: MapMarker, record: TempleRecord): void {
+    this.standsFor(marker, record);
     this.subscriptions.keep(marker.onClick(() => this.openTempleMarker(marker, record)));
+  }
+
+  standsFor(marker: MapMarker, record: TempleRecord): void {
+    this.temples.set(marker, record);
+  }
+
+  templeOf(marker: MapMarker): TempleRecord | undefined {
+    return this.temples.get(marker);
   }
 
   openInfo(window: InfoWindow, positionText: string, marker: MapMarker, label: string): void {
@@ -234,7 +260,15 @@ export class InfoWindows implements InfoWindowController {
     this.selectedInfowindow?.close();
     this.selectedInfowindow = window;
     open();
+    // A window made before a change of language is worded at each opening.
+    this.wordRouteButton();
     this.opened.emit(window);
+  }
+
+  /** The open window's route button in the interface language. */
+  private wordRouteButton(): void {
+    const button = this.selectedInfowindow?.getElement()?.querySelector(`#${ROUTE_BUTTON_ID}`);
+    button?.setAttribute('alt', t().routeButtonAlt);
   }
 
   private withActions(record: TempleRecord, content: string): string {

@@ -1,11 +1,17 @@
+import { EN } from '../../app/i18n/en';
+import { t } from '../../app/i18n/interface-language';
 import { toLocationError } from '../../platform/location-error';
 
-export const LOCATION_NOT_AVAILABLE = 'Location not available.';
-export const LOCATION_DENIED_HINT = 'Allow location access for this app in your settings.';
+export const LOCATION_NOT_AVAILABLE = EN.locationNotAvailable;
+export const LOCATION_DENIED_HINT = EN.locationDeniedHint;
 
-/** What a failed fix tells the user: the same words for every failure, a hint for a refusal. */
+/**
+ * What a failed fix tells the user, in the interface language: the same words for every failure,
+ * a hint for a refusal.
+ */
 export function locationFailureText(error: unknown): string {
+  const texts = t();
   return toLocationError(error).reason === 'denied'
-    ? `${LOCATION_NOT_AVAILABLE} ${LOCATION_DENIED_HINT}`
-    : LOCATION_NOT_AVAILABLE;
+    ? `${texts.locationNotAvailable} ${texts.locationDeniedHint}`
+    : texts.locationNotAvailable;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { interfaceLanguage } from '../../app/i18n/interface-language';
 import type { TempleRecord } from '../../data/temple-record';
 import { FakeDistances } from '../../mapkit/fake-kit';
 import type { DistanceElement, GeoPoint } from '../../mapkit/mapkit';
@@ -150,5 +151,25 @@ describe('the nearby list', () => {
     await settle();
     expect(list.state.notice).toBe('No temples to list here.');
     expect(distances.pending).toHaveLength(0);
+  });
+});
+
+describe('in Tamil', () => {
+  afterEach(() => interfaceLanguage.use('en'));
+
+  test('the figures and the empty list are worded at each reading, so a change of language shows at once', async () => {
+    const { list, distances } = nearby({ templesOnShow: () => temples.slice(-2) });
+    list.show();
+    await settle();
+    distances.pending[0]!.answer({ status: 'OK', rows: [{ elements: [ok(3900, 3900)] }] });
+    await settle();
+    await interfaceLanguage.use('ta');
+    expect(list.state.rows.map(rowFigures)).toEqual(['2.0 கி.மீ', '3.9 கி.மீ · 1 மணி 5 நிமி']);
+    const empty = nearby({ templesOnShow: () => [] }).list;
+    empty.show();
+    await settle();
+    expect(empty.state.notice).toBe('இங்கே காட்ட கோவில்கள் இல்லை.');
+    await interfaceLanguage.use('en');
+    expect(empty.state.notice).toBe('No temples to list here.');
   });
 });

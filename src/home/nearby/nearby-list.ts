@@ -9,6 +9,7 @@ import { templePoint } from '../../data/temple-point';
 import { DISTANCE_OPTIONS } from '../route/distance-options';
 import { Tickets, type Ticket } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
+import { t } from '../../app/i18n/interface-language';
 
 export interface NearbyRow {
   record: TempleRecord;
@@ -46,6 +47,9 @@ export interface NearbyDeps {
   now?(): number;
 }
 
+/** Why there is no list: no position (with the failure), or no temple on show. */
+export type NearbyNotice = { failed: unknown } | 'no temples';
+
 /** The list's fields. Only the nearby list writes them; its panel reads them. */
 export interface NearbyFields {
   /** The panel shows. */
@@ -53,15 +57,25 @@ export interface NearbyFields {
   /** Waiting for the position. */
   locating: boolean;
   rows: NearbyRow[];
-  /** One line instead of rows: why there is no list. */
+  /** Why there is no list, worded when it shows. */
+  why: NearbyNotice | undefined;
+}
+
+/** The fields as the panel reads them, with the line instead of rows in the interface language. */
+export interface NearbyState extends NearbyFields {
+  /** One line instead of rows: why there is no list; empty while there is one. */
   notice: string;
 }
 
-/** The row's distance as the list shows it: the road's when known, else the straight line. */
+/**
+ * The row's distance in the interface language: the road's when known, else the straight line
+ * (whose text is the English one; the other languages word its metres).
+ */
 export function rowFigures(row: NearbyRow): string {
+  const texts = t();
   return row.road
-    ? `${row.road.distance.text} · ${row.road.duration.text}`
-    : formatDistance(row.metres);
+    ? `${texts.distanceText(row.road.distance)} · ${texts.durationText(row.road.duration)}`
+    : texts.distanceText({ text: formatDistance(row.metres), value: row.metres });
 }
 
 interface RoadAnswer {
@@ -84,11 +98,17 @@ export class NearbyList {
     options: Partial<NearbyOptions> = {},
   ) {
     this.options = { ...DEFAULT_NEARBY_OPTIONS, ...options };
-    this.fields = deps.redraw.watch({ open: false, locating: false, rows: [], notice: '' });
+    this.fields = deps.redraw.watch({ open: false, locating: false, rows: [], why: undefined });
   }
 
-  get state(): Readonly<NearbyFields> {
-    return this.fields;
+  get state(): Readonly<NearbyState> {
+    return { ...this.fields, notice: this.notice() };
+  }
+
+  private notice(): string {
+    const { why } = this.fields;
+    if (why === undefined) return '';
+    return why === 'no temples' ? t().noTemplesHere : this.deps.failureText(why.failed);
   }
 
   /** The "Nearby" action: locates first when needed, then lists. A second tap closes. */
@@ -100,7 +120,7 @@ export class NearbyList {
   show(): void {
     this.tickets.voidAll();
     const ticket = this.tickets.issue();
-    Object.assign(this.fields, { open: true, notice: '', rows: [], locating: true });
+    Object.assign(this.fields, { open: true, why: undefined, rows: [], locating: true });
     this.deps.position().then(
       (at) => {
         if (!this.tickets.redeem(ticket)) return;
@@ -110,7 +130,7 @@ export class NearbyList {
       (error: unknown) => {
         if (!this.tickets.redeem(ticket)) return;
         this.fields.locating = false;
-        this.fields.notice = this.deps.failureText(error);
+        this.fields.why = { failed: error };
       },
     );
   }
@@ -130,7 +150,7 @@ export class NearbyList {
     const state = this.fields;
     const near = nearestTemples(this.deps.templesOnShow(), at, this.options.count);
     state.rows = near.map((n) => ({ ...n }));
-    if (state.rows.length === 0) state.notice = 'No temples to list here.';
+    if (state.rows.length === 0) state.why = 'no temples';
     const reused = this.reusable(at);
     if (reused) this.applyRoad(reused.figures);
     else if (state.rows.length > 0) this.askRoad(at, this.tickets.issue());

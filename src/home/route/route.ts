@@ -5,11 +5,15 @@ import type {
   DistanceMatrixService,
   GeoPoint,
   MapKit,
+  MapMarker,
   MapView,
   RouteAnswer,
   RouteRenderer,
+  TextValue,
   TravelMode,
 } from '../../mapkit/mapkit';
+import type { TempleRecord } from '../../data/temple-record';
+import { t } from '../../app/i18n/interface-language';
 import { DISTANCE_OPTIONS } from './distance-options';
 import { DistanceRequests } from './distance-requests';
 import type { RouteHandOver, RouteWindow } from '../info-window/info-window';
@@ -27,7 +31,15 @@ const NO_FIGURES_STATUS = 'ZERO_RESULTS';
 /** The route panel: what it shows, and what its lines and its close button do. */
 export interface RoutePanel {
   readonly state: Readonly<
-    Pick<RouteFields, 'show_route' | 'destinationLocation' | 'distanceDuration' | 'distanceKm'>
+    Pick<
+      RouteFields,
+      | 'show_route'
+      | 'destinationLocation'
+      | 'destinationTemple'
+      | 'distanceDuration'
+      | 'distanceKm'
+      | 'figures'
+    >
   >;
   displayDirection(): void;
   closeRoute(): void;
@@ -66,10 +78,21 @@ export interface RouteFields {
   destination: string | undefined;
   /** The distance request's destination. */
   destinationOrigin: GeoPoint | undefined;
-  /** The destination's label in the route panel. */
+  /** The destination's label in the route panel, in English. */
   destinationLocation: string;
+  /** The temple the route goes to, when its window's marker stands for one: its names word the label in Tamil. */
+  destinationTemple: TempleRecord | undefined;
+  /** The figures' texts as the routing service words them. */
   distanceDuration: string;
   distanceKm: string;
+  /** The same figures with their values, for the languages that word them. */
+  figures: RouteFigures | undefined;
+}
+
+/** A route's time and length. */
+export interface RouteFigures {
+  duration: TextValue;
+  distance: TextValue;
 }
 
 function noRoute(): RouteFields {
@@ -82,8 +105,10 @@ function noRoute(): RouteFields {
     destination: undefined,
     destinationOrigin: undefined,
     destinationLocation: '',
+    destinationTemple: undefined,
     distanceDuration: '',
     distanceKm: '',
+    figures: undefined,
   };
 }
 
@@ -106,6 +131,8 @@ export interface RouteDeps {
   origin: PositionSource & RouteWatch;
   /** The current map: a go-to window is open on it. */
   maps: MapsState;
+  /** The temple a window's marker stands for. */
+  templeOf(marker: MapMarker): TempleRecord | undefined;
 }
 
 /**
@@ -184,6 +211,7 @@ export class RoutePlanner implements RouteController {
       }
     }
     state.destinationLocation = handOver.label;
+    state.destinationTemple = this.deps.templeOf(window.marker);
     state.destinationOrigin = handOver.position;
     this.getDirection(handOver.positionText);
     // A panel that shows already shows the new label at once, without the last figures.
@@ -198,6 +226,7 @@ export class RoutePlanner implements RouteController {
     state.destination = positionText;
     state.distanceDuration = '';
     state.distanceKm = '';
+    state.figures = undefined;
     this.newRoute();
     // A position that no watch follows any more may be far behind: a fix is asked for then.
     if (this.deps.origin.currentPosition !== undefined && this.deps.origin.following()) {
@@ -291,9 +320,9 @@ export class RoutePlanner implements RouteController {
 
   private applyDistance(ticket: Ticket, answer: DistanceAnswer): boolean {
     const element = answer.status === 'OK' ? answer.rows[0]?.elements[0] : undefined;
-    const figures =
+    const figures: RouteFigures | undefined =
       element?.distance && element.duration
-        ? { km: element.distance.text, duration: element.duration.text }
+        ? { distance: element.distance, duration: element.duration }
         : undefined;
     if (!this.distanceTickets.redeem(ticket)) return figures !== undefined;
     if (!figures) {
@@ -309,8 +338,9 @@ export class RoutePlanner implements RouteController {
     }
     const state = this.fields;
     state.show_route = true;
-    state.distanceKm = figures.km;
-    state.distanceDuration = figures.duration;
+    state.distanceKm = figures.distance.text;
+    state.distanceDuration = figures.duration.text;
+    state.figures = figures;
     this.deps.redraw.now();
     return true;
   }
@@ -319,6 +349,6 @@ export class RoutePlanner implements RouteController {
   private alertOnce(status: string): void {
     if (this.distanceAlerted) return;
     this.distanceAlerted = true;
-    void this.deps.alert.show(`Error was: ${status}`);
+    void this.deps.alert.show(t().routeError(status));
   }
 }

@@ -6,7 +6,7 @@ import type { GoToController } from '../go-to/go-to';
 import type { LoadingState } from './loading';
 import type { LocationController } from '../location/location';
 import type { MapsState } from '../map/maps';
-import type { RoutePanel } from '../route/route';
+import type { RouteFigures, RoutePanel } from '../route/route';
 import type { SearchController } from '../search/search';
 import type { StartupController } from '../startup/startup';
 import type { TempleLists } from '../temples/temples';
@@ -18,6 +18,9 @@ export interface HomeState extends VisibilityFields {
   readonly destinationLocation: string;
   readonly distanceDuration: string;
   readonly distanceKm: string;
+  /** The route's destination and figures, for the languages that word them from their parts. */
+  readonly destinationTemple: TempleRecord | undefined;
+  readonly routeFigures: RouteFigures | undefined;
 }
 
 /** The features as the layout sees them: what it reads, and what its controls call. */
@@ -61,6 +64,8 @@ export function readHomeState(parts: HomeViewParts): HomeState {
     destinationLocation: route.state.destinationLocation,
     distanceDuration: route.state.distanceDuration,
     distanceKm: route.state.distanceKm,
+    destinationTemple: route.state.destinationTemple,
+    routeFigures: route.state.figures,
     csvData: parts.temples.csvData,
   };
 }

@@ -9,6 +9,8 @@ import { MEASURE_CLASS } from '../info-window/measuring-panel';
 import { circuitButton, circuitPanel } from '../circuit/circuit-view';
 import { nearbyButton, nearbyPanel } from '../nearby/nearby-view';
 import { visibility, type MapAreaClass } from './visibility';
+import { interfaceLanguage, t } from '../../app/i18n/interface-language';
+import { shownLabel } from '../temples/shown-names';
 import './home.css';
 
 /** The heading over the names that match once spelling variants are folded. */
@@ -31,6 +33,24 @@ function inputText(event: Event): string {
 /** The route panel's figures, "duration (distance)"; nothing until a distance answer brings them. */
 export function routeFigures(duration: string, distance: string): string {
   return duration === '' && distance === '' ? '' : `${duration} (${distance})`;
+}
+
+/** The route's destination in the interface language: the English label, or the temple's names. */
+export function routeDestination(
+  state: Pick<HomeState, 'destinationTemple' | 'destinationLocation'>,
+): string {
+  const temple = state.destinationTemple;
+  return temple && interfaceLanguage.code !== 'en' ? shownLabel(temple) : state.destinationLocation;
+}
+
+/** The route's figures in the interface language. */
+export function routeFiguresText(
+  state: Pick<HomeState, 'routeFigures' | 'distanceDuration' | 'distanceKm'>,
+): string {
+  const figures = state.routeFigures;
+  if (!figures) return routeFigures(state.distanceDuration, state.distanceKm);
+  const texts = t();
+  return routeFigures(texts.durationText(figures.duration), texts.distanceText(figures.distance));
 }
 
 function header(home: HomeViewParts, state: HomeState): TemplateResult {
@@ -95,11 +115,11 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
       <div class="route-line" @click=${() => route.displayDirection()}>
-        Your location - ${state.destinationLocation}
+        ${t().routeFromYou(routeDestination(state))}
       </div>
       <div class="route-line" @click=${() => route.displayDirection()}>
         <ion-icon name="car"></ion-icon>
-        ${routeFigures(state.distanceDuration, state.distanceKm)}
+        ${routeFiguresText(state)}
       </div>
     </div>
   </ion-header>`;

@@ -2,10 +2,13 @@
 // share sheet, or copied with a short notice where there is none.
 import type { TempleRecord } from '../../data/temple-record';
 import type { Sharer } from '../../platform/share';
+import { EN } from '../../app/i18n/en';
+import { t } from '../../app/i18n/interface-language';
+import { shownNames } from '../temples/shown-names';
 import { templeLink, templeMapLink } from './temple-link';
 
-export const LINK_COPIED_TEXT = 'Link copied.';
-export const SHARE_FAILED_TEXT = 'The link could not be shared.';
+export const LINK_COPIED_TEXT = EN.linkCopied;
+export const SHARE_FAILED_TEXT = EN.shareFailed;
 
 export interface ShareTempleDeps {
   sharer: Sharer;
@@ -25,13 +28,15 @@ export class ShareTemple {
     this.sharing = true;
     try {
       const url = templeLink(this.deps.baseUrl(), id) ?? templeMapLink(record.Lat, record.Lng);
+      // The title in the interface language; the text has both, the Tamil first.
+      const { name, town } = shownNames(record);
       const outcome = await this.deps.sharer.share({
-        title: `${record.Name}, ${record.Town}`,
+        title: `${name}, ${town}`,
         text: `${record.TamilName}, ${record.TamilTown}. ${record.Name}, ${record.Town}.`,
         url,
       });
-      if (outcome === 'copied') this.deps.notify(LINK_COPIED_TEXT);
-      else if (outcome === 'failed') this.deps.notify(SHARE_FAILED_TEXT);
+      if (outcome === 'copied') this.deps.notify(t().linkCopied);
+      else if (outcome === 'failed') this.deps.notify(t().shareFailed);
     } finally {
       this.sharing = false;
     }

@@ -9,11 +9,13 @@ import type { LoadingControl } from '../screen/loading';
 import type { MapsState } from '../map/maps';
 import type { Redraw } from '../screen/redraw';
 import type { TempleStore } from '../temples/temples';
+import { t } from '../../app/i18n/interface-language';
 
 export interface StartupOptions {
   /** Wait after a connect event before the maps are built. */
   reconnectDelayMs: number;
-  offlineToast: string;
+  /** The toast at a start without a network, worded when it shows. */
+  offlineToast(): string;
   /**
    * The device's table is filled once the start has settled (the windows measured and the map's
    * first tiles in), when the page is idle, and at the latest this long after the markers are
@@ -24,7 +26,7 @@ export interface StartupOptions {
 
 export const DEFAULT_STARTUP_OPTIONS: StartupOptions = {
   reconnectDelayMs: 1000,
-  offlineToast: 'No network connection',
+  offlineToast: () => t().noNetworkToast,
   tableFillLatestMs: 3000,
 };
 
@@ -179,7 +181,7 @@ export class Startup implements StartupController {
         return;
       }
       this.deps.loading.end('offline-start');
-      if (local.platformType !== 'browser') local.showToast(this.options.offlineToast);
+      if (local.platformType !== 'browser') local.showToast(this.options.offlineToast());
       this.fields.is_network = false;
       this.fillTableWhenSettled(Promise.resolve());
     });

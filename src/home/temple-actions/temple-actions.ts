@@ -9,26 +9,43 @@ import { MapAreaTaps } from '../map/map-area-taps';
 import { navigationLink } from './navigation-link';
 import './temple-actions.css';
 import { templePoint } from '../../data/temple-point';
+import { EN } from '../../app/i18n/en';
+import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 
-export const OPEN_IN_MAPS_TEXT = 'Open in maps';
-export const SHARE_LABEL = 'Share this temple';
-export const SHARE_TEXT = 'Share';
-export const VISITED_TEXT = 'Visited';
+export const OPEN_IN_MAPS_TEXT = EN.openInMaps;
+export const SHARE_LABEL = EN.shareLabel;
+export const SHARE_TEXT = EN.shareButton;
+export const VISITED_TEXT = EN.visitedButton;
 
 const ACTIONS_CLASS = 'temple-actions';
 
 /**
- * The buttons' markup for a temple with this id. The link's address and the toggle's state are
- * set when the window opens and again when they are tapped, so they never go stale.
+ * The buttons' markup for a temple with this id, in the interface language. The link's address,
+ * the toggle's state and the buttons' words are set when the window opens and again when they
+ * are tapped (the words also at a change of language), so they never go stale.
  */
 export function templeActionsMarkup(id: string): string {
+  const texts = t();
   return (
     `<div class="${ACTIONS_CLASS}" data-temple="${id}">` +
-    `<a class="open-in-maps" href="#" target="_blank" rel="noopener noreferrer">${OPEN_IN_MAPS_TEXT}</a>` +
-    `<button type="button" class="share-temple" aria-label="${SHARE_LABEL}">${SHARE_TEXT}</button>` +
-    `<button type="button" class="visited-toggle" aria-pressed="false">${VISITED_TEXT}</button>` +
+    `<a class="open-in-maps" href="#" target="_blank" rel="noopener noreferrer">${texts.openInMaps}</a>` +
+    `<button type="button" class="share-temple" aria-label="${texts.shareLabel}">${texts.shareButton}</button>` +
+    `<button type="button" class="visited-toggle" aria-pressed="false">${texts.visitedButton}</button>` +
     '</div>'
   );
+}
+
+/** Words a window's buttons in the interface language; text nodes only, so no markup is read. */
+function wordButtons(actions: HTMLElement): void {
+  const texts = t();
+  const word = (selector: string, text: string): HTMLElement | null => {
+    const button = actions.querySelector<HTMLElement>(selector);
+    if (button && button.textContent !== text) button.textContent = text;
+    return button;
+  };
+  word('.open-in-maps', texts.openInMaps);
+  word('.share-temple', texts.shareButton)?.setAttribute('aria-label', texts.shareLabel);
+  word('.visited-toggle', texts.visitedButton);
 }
 
 export interface TempleActionsDeps {
@@ -60,11 +77,12 @@ export class TempleActions {
         if (this.openElement) this.sync(this.openElement);
       }),
     );
-    this.subscriptions.keep(
-      deps.visited.subscribe(() => {
-        if (this.openElement?.isConnected) this.sync(this.openElement);
-      }),
-    );
+    const syncOpen = (): void => {
+      if (this.openElement?.isConnected) this.sync(this.openElement);
+    };
+    this.subscriptions.keep(deps.visited.subscribe(syncOpen));
+    // A window open at a change of language takes the new words at once.
+    this.subscriptions.keep(interfaceLanguage.onChange(syncOpen));
   }
 
   dispose(): void {
@@ -72,9 +90,10 @@ export class TempleActions {
     this.taps.stop();
   }
 
-  /** Brings a window's link and toggle up to date. */
+  /** Brings a window's link, toggle and words up to date. */
   private sync(element: HTMLElement): void {
     for (const actions of element.querySelectorAll<HTMLElement>(`.${ACTIONS_CLASS}`)) {
+      wordButtons(actions);
       const id = actions.dataset.temple ?? '';
       const record = this.deps.ids.get(id);
       const link = actions.querySelector<HTMLAnchorElement>('.open-in-maps');

@@ -4,6 +4,7 @@ import type { MapKit, MapMarker, MapView, MarkerIcon } from '../../mapkit/mapkit
 import { Subscriptions } from '../../platform/listeners';
 import { templePoint } from '../../data/temple-point';
 import { MARKER_STACKING } from '../map/marker-stacking';
+import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 
 /** Drawn at the top right of the temple's pin (30 x 30, anchored 32 px down its left edge). */
 export const VISITED_BADGE_ICON: MarkerIcon = {
@@ -47,6 +48,15 @@ export class VisitedBadges {
     this.subscriptions.keep(deps.placed.onPlaced(refresh));
     this.subscriptions.keep(deps.category.onCategory(refresh));
     this.subscriptions.keep(deps.category.onLeave(refresh));
+    // A badge's title is set when it is made: at a change of language the badges are made anew.
+    this.subscriptions.keep(
+      interfaceLanguage.onChange(() => {
+        for (const badge of this.shown.values()) badge.setMap(null);
+        this.shown = new Map();
+        this.made.clear();
+        this.refreshSoon();
+      }),
+    );
   }
 
   private pending = false;
@@ -88,7 +98,7 @@ export class VisitedBadges {
           badge = kit.createMarker({
             position: templePoint(record),
             icon: VISITED_BADGE_ICON,
-            title: 'Visited',
+            title: t().visitedBadgeTitle,
             zIndex: MARKER_STACKING.visitedBadge,
           });
           ofView.set(id, badge);
