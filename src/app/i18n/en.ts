@@ -42,6 +42,10 @@ export const EN = {
   distanceText: (distance: TextValue): string => distance.text,
 
   // --- the search
+  /** Shown in the results when the device's database cannot answer. */
+  searchUnavailable: 'Search is not available right now.',
+  /** The one row of a search that finds nothing. */
+  noTemplesFound: 'No temples found.',
 };
 
 /** The shape every language's table has. */

@@ -32,4 +32,6 @@ export const TA: Messages = {
   distanceText: (distance: TextValue): string => tamilDistance(distance.value),
 
   // --- the search
+  searchUnavailable: 'இப்போது தேட முடியவில்லை.',
+  noTemplesFound: 'கோவில் எதுவும் கிடைக்கவில்லை.',
 };
