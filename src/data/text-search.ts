@@ -1,5 +1,5 @@
 // The text search over the temple list: in memory in the browser, and the device table's query.
-import type { TempleRecord } from './temple-record';
+import { rowFromRecord, type TempleRecord } from './temple-record';
 
 /**
  * The form in which a search text and the searched fields are compared: composed (NFC), so that
@@ -8,6 +8,9 @@ import type { TempleRecord } from './temple-record';
 export function searchForm(text: string): string {
   return text.normalize('NFC');
 }
+
+/** How many temples a device lists for one search: the LIMIT of its queries. */
+export const DEVICE_SEARCH_LIMIT = 15;
 
 /** The device query; its one parameter is the text with "%" on both sides. */
 export const SEARCH_SQL =
@@ -57,4 +60,30 @@ export function searchList(list: readonly TempleRecord[], text: string): TempleR
     if (fields[i]!.includes(needle)) found.push(list[i]!);
   }
   return found;
+}
+
+/** A record's fields as one text: two records with the same fields are the same temple. */
+function sameTempleKey(record: TempleRecord): string {
+  return rowFromRecord(record).join('\n');
+}
+
+/**
+ * The hits of two searches as one list: the first's in their order, then those of the second
+ * that the first does not hold, at most `limit` in all.
+ */
+export function joinHits(
+  first: readonly TempleRecord[],
+  second: readonly TempleRecord[],
+  limit = Infinity,
+): TempleRecord[] {
+  const seen = new Set<string>();
+  const joined: TempleRecord[] = [];
+  for (const record of [...first, ...second]) {
+    if (joined.length >= limit) break;
+    const key = sameTempleKey(record);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    joined.push(record);
+  }
+  return joined;
 }

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { EN } from '../app/i18n/en';
+import { interfaceLanguage } from '../app/i18n/interface-language';
+import { TA } from '../app/i18n/ta';
 import { MENU_CATALOGUE } from '../app/menu-catalogue';
 import { HomePage } from './home-page';
 import { CategoryFilter } from './filter/filter';
 import { makeTestHome, settle, templeRecords } from './testing';
 import { arrange } from './testing/arrange';
+import { SEARCH_UNAVAILABLE_TEXT } from './search/search';
 
 function page(options: Parameters<typeof makeTestHome>[0] = {}) {
   const fakes = makeTestHome(options);
@@ -117,5 +121,94 @@ describe('HomePage', () => {
     home.attach(container);
     await settle();
     expect(fakes.kit.views).toHaveLength(2);
+  });
+});
+
+describe('the home screen in the language in use', () => {
+  afterEach(async () => {
+    await interfaceLanguage.use('en');
+  });
+
+  /** An attached page with the search bar open, the list failed and the network gone. */
+  function shownPage() {
+    const shown = page({ holdStorage: true });
+    shown.home.attach(shown.container);
+    arrange(shown.home.parts, { is_search: true, is_network: false, listFailed: true });
+    shown.home.redrawNow();
+    return shown;
+  }
+
+  const label = (root: ParentNode, selector: string) =>
+    $(root, selector).getAttribute('aria-label');
+  const text = (root: ParentNode, selector: string) => $(root, selector).textContent?.trim();
+
+  // what is read, English, Tamil
+  test.each<[string, (root: ParentNode) => string | null | undefined, keyof typeof TA]>([
+    ['the menu button', (root) => label(root, 'ion-menu-toggle ion-button'), 'menuLabel'],
+    ['the search button', (root) => label(root, '.search-button'), 'searchLabel'],
+    [
+      'the placeholder',
+      (root) => $(root, 'ion-input').getAttribute('placeholder'),
+      'searchPlaceholder',
+    ],
+    ['the clear button', (root) => label(root, 'ion-item ion-button'), 'clearSearch'],
+    ['the back button', (root) => label(root, 'ion-item ion-button:last-child'), 'closeSearch'],
+    ['the route close button', (root) => label(root, '.route-close'), 'closeRoute'],
+    ['the locate button', (root) => label(root, '.locate-button'), 'locateMe'],
+    ['the offline panel', (root) => $(root, '.offline-panel').textContent, 'offline'],
+    ['the list notice', (root) => text(root, '.list-failed-panel p'), 'listFailed'],
+    ['its button', (root) => text(root, '.list-failed-panel ion-button'), 'retry'],
+    ['the empty category', (root) => text(root, '.empty-category'), 'emptyCategory'],
+    ['the no-results row', (root) => text(root, '.no-results'), 'noTemplesFound'],
+  ])('%s: in English as ever, in Tamil once the language changes', async (_name, read, key) => {
+    const { home, container } = shownPage();
+    expect(read(container)).toBe(EN[key]);
+    await interfaceLanguage.use('ta');
+    home.redrawNow();
+    expect(read(container)).toBe(TA[key]);
+    expect($(container, 'ion-title').textContent).toBe('Orvandel');
+  });
+
+  test('the similar names heading and the search notice follow the language', async () => {
+    const { home, container } = shownPage();
+    arrange(home.parts, {
+      is_searching: true,
+      similar: templeRecords(1),
+      searchNotice: SEARCH_UNAVAILABLE_TEXT,
+    });
+    home.redrawNow();
+    expect(text(container, '.similar-heading')).toBe('Similar names');
+    expect($(container, '.search-notice').textContent).toBe('Search is not available right now.');
+    await interfaceLanguage.use('ta');
+    home.redrawNow();
+    expect(text(container, '.similar-heading')).toBe(TA.similarNames);
+    expect($(container, '.search-notice').textContent).toBe(TA.searchUnavailable);
+  });
+
+  test.each([
+    // isOther, the row's first line, its Tamil line
+    [false, 'Temple 1', 'கோயில் 1, ஊர் 1'],
+    [true, 'கோயில் 1', undefined],
+  ])('a row while isOther is %s reads %j, with the Tamil line %j', (isOther, first, tamil) => {
+    const { home, container } = shownPage();
+    arrange(home.parts, { results: templeRecords(1), is_searching: true, isOther });
+    home.redrawNow();
+    const row = $(container, '.results-box ion-item');
+    expect(row.querySelector('h2')!.textContent).toBe(first);
+    expect(row.querySelector('ion-label')!.getAttribute('lang')).toBe(isOther ? 'ta' : 'en');
+    const line = row.querySelector('.tamil-line');
+    expect(line?.textContent).toBe(tamil);
+    if (line !== null) expect(line.getAttribute('lang')).toBe('ta');
+  });
+
+  test('the no-results row shows only for a search that found nothing', () => {
+    const { home, container } = shownPage();
+    arrange(home.parts, { is_searching: true });
+    home.redrawNow();
+    expect($(container, '.no-results').hidden).toBe(true);
+    arrange(home.parts, { nothingFound: true });
+    home.redrawNow();
+    expect($(container, '.no-results').hidden).toBe(false);
+    expect(container.querySelectorAll('.results-box ion-item')).toHaveLength(0);
   });
 });

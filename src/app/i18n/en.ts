@@ -36,6 +36,27 @@ export const EN = {
   manifestDescription: 'Hindu temples of Tamil Nadu and Puducherry on a map',
 
   // --- the home screen
+  /** The accessible names of the header's buttons: the side menu, and the search. */
+  menuLabel: 'Menu',
+  searchLabel: 'Search',
+  /** The search input's placeholder and accessible name. */
+  searchPlaceholder: 'Search here',
+  /** The search bar's buttons: empty the text, and close the bar. */
+  clearSearch: 'Clear search',
+  closeSearch: 'Close search',
+  /** The route panel's close button. */
+  closeRoute: 'Close route',
+  /** The map's button that shows where the user is. */
+  locateMe: 'Locate me',
+  /** The panel shown in place of the map without a network; its leading space is the app's own. */
+  offline: ' No Network Connection',
+  /** The notice for a temple list that could not be read, and its button. */
+  listFailed: 'The temple list could not be loaded.',
+  retry: 'Try again',
+  /** Shown over the filter map when the chosen category has no temple. */
+  emptyCategory: 'No temples in this category yet.',
+  /** The heading over the names that match once spelling variants are folded. */
+  similarNames: 'Similar names',
 
   // --- the route, nearby and circuit panels
   /** A route's or a leg's time, as the routing service words it. */
@@ -77,6 +98,10 @@ export const EN = {
   visitedBadgeTitle: 'Visited',
 
   // --- the search
+  /** Shown in the results when the device's database cannot answer. */
+  searchUnavailable: 'Search is not available right now.',
+  /** The one row of a search that finds nothing. */
+  noTemplesFound: 'No temples found.',
 };
 
 /** The shape every language's table has. */

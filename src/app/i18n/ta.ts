@@ -36,6 +36,18 @@ export const TA: Messages = {
   manifestDescription: 'தமிழ்நாடு, புதுச்சேரியின் இந்துக் கோவில்கள் வரைபடத்தில்',
 
   // --- the home screen
+  menuLabel: 'பட்டியல்',
+  searchLabel: 'தேடு',
+  searchPlaceholder: 'இங்கே தேடுங்கள்',
+  clearSearch: 'தேடலை அழி',
+  closeSearch: 'தேடலை மூடு',
+  closeRoute: 'வழியை மூடு',
+  locateMe: 'என் இருப்பிடத்தைக் காட்டு',
+  offline: 'இணைய இணைப்பு இல்லை',
+  listFailed: 'கோவில் பட்டியலை ஏற்ற முடியவில்லை.',
+  retry: 'மீண்டும் முயல்க',
+  emptyCategory: 'இந்த வகையில் இன்னும் கோவில்கள் இல்லை.',
+  similarNames: 'இதே போன்ற பெயர்கள்',
 
   // --- the route, nearby and circuit panels
   durationText: (duration: TextValue): string => tamilDuration(duration.value),
@@ -66,4 +78,6 @@ export const TA: Messages = {
   visitedBadgeTitle: 'தரிசித்தது',
 
   // --- the search
+  searchUnavailable: 'இப்போது தேட முடியவில்லை.',
+  noTemplesFound: 'கோவில் எதுவும் கிடைக்கவில்லை.',
 };

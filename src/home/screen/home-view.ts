@@ -4,6 +4,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../../data/temple-record';
 import { RESULT_ZOOM } from '../go-to/go-to';
+import { searchNoticeText } from '../search/search';
 import { readHomeState, type HomeState, type HomeViewParts } from './home-state';
 import { MEASURE_CLASS } from '../info-window/measuring-panel';
 import { circuitButton, circuitPanel } from '../circuit/circuit-view';
@@ -12,18 +13,6 @@ import { visibility, type MapAreaClass } from './visibility';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 import { shownLabel } from '../temples/shown-names';
 import './home.css';
-
-/** The heading over the names that match once spelling variants are folded. */
-export const SIMILAR_HEADING = 'Similar names';
-
-/** The offline notice, with its leading space. */
-export const OFFLINE_TEXT = ' No Network Connection';
-
-/** The notice for a temple list that could not be read, and its button. */
-export const LIST_FAILED_TEXT = 'The temple list could not be loaded.';
-export const RETRY_TEXT = 'Try again';
-/** Shown over the filter map when the chosen category has no temple. */
-export const EMPTY_CATEGORY_TEXT = 'No temples in this category yet.';
 
 function inputText(event: Event): string {
   const value = (event.target as { value?: unknown } | null)?.value;
@@ -56,18 +45,23 @@ export function routeFiguresText(
 function header(home: HomeViewParts, state: HomeState): TemplateResult {
   const { search, route } = home;
   const v = visibility(state);
+  const texts = t();
   return html`<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-menu-toggle auto-hide="false">
-          <ion-button aria-label="Menu"
+          <ion-button aria-label=${texts.menuLabel}
             ><ion-icon slot="icon-only" name="menu"></ion-icon
           ></ion-button>
         </ion-menu-toggle>
       </ion-buttons>
-      <ion-title ?hidden=${!v.title}>Orvandel</ion-title>
+      <ion-title lang="en" ?hidden=${!v.title}>Orvandel</ion-title>
       <ion-buttons slot="end" ?hidden=${!v.searchButton}>
-        <ion-button class="search-button" aria-label="Search" @click=${() => search.showSearch()}>
+        <ion-button
+          class="search-button"
+          aria-label=${texts.searchLabel}
+          @click=${() => search.showSearch()}
+        >
           <ion-icon slot="icon-only" name="search"></ion-icon>
         </ion-button>
       </ion-buttons>
@@ -75,8 +69,8 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
         <ion-item lines="none" ?hidden=${!v.searchContainer}>
           <ion-input
             type="text"
-            placeholder="Search here"
-            aria-label="Search here"
+            placeholder=${texts.searchPlaceholder}
+            aria-label=${texts.searchPlaceholder}
             .value=${live(state.searchInput)}
             @ionInput=${(event: Event) => {
               search.inputChanged(inputText(event));
@@ -86,7 +80,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
           <ion-button
             slot="end"
             fill="clear"
-            aria-label="Clear search"
+            aria-label=${texts.clearSearch}
             ?hidden=${!v.clearButton}
             @click=${() => search.clearSearch()}
           >
@@ -95,7 +89,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
           <ion-button
             slot="end"
             fill="clear"
-            aria-label="Close search"
+            aria-label=${texts.closeSearch}
             ?hidden=${!v.backButton}
             @click=${() => search.hideSearch()}
           >
@@ -109,7 +103,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
         class="route-close"
         shape="round"
         size="small"
-        aria-label="Close route"
+        aria-label=${texts.closeRoute}
         @click=${() => route.closeRoute()}
       >
         <ion-icon slot="icon-only" name="close"></ion-icon>
@@ -125,6 +119,13 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
   </ion-header>`;
 }
 
+/** A row's Tamil name and town on one line, under its English ones. */
+function tamilLine(record: TempleRecord): TemplateResult | typeof nothing {
+  const line = [record.TamilName, record.TamilTown].filter((part) => part !== '').join(', ');
+  return line === '' ? nothing : html`<p class="tamil-line" lang="ta">${line}</p>`;
+}
+
+/** A temple's row: its Tamil name and town, or its English ones with the Tamil ones below. */
 function resultRow(home: HomeViewParts, record: TempleRecord, tamil: boolean): TemplateResult {
   return html`<ion-item
     button
@@ -132,9 +133,10 @@ function resultRow(home: HomeViewParts, record: TempleRecord, tamil: boolean): T
     @click=${() => home.goto.gotoPosition(record, false, RESULT_ZOOM)}
   >
     <ion-avatar slot="start"><img src=${home.search.getImageName(record)} alt="" /></ion-avatar>
-    <ion-label>
+    <ion-label lang=${tamil ? 'ta' : 'en'}>
       <h2>${tamil ? record.TamilName : record.Name}</h2>
       <p>${tamil ? record.TamilTown : record.Town}</p>
+      ${tamil ? nothing : tamilLine(record)}
     </ion-label>
   </ion-item>`;
 }
@@ -154,32 +156,38 @@ function mapAreaClasses(shown: MapAreaClass): Record<MapAreaClass, boolean> {
 
 function content(home: HomeViewParts, state: HomeState): TemplateResult {
   const v = visibility(state);
+  const texts = t();
+  const { similar, nothingFound } = home.search.state;
+  const notice = searchNoticeText(state.searchNotice);
   return html`<ion-content class=${classMap({ 'root-show': v.rootShow })} scroll-y="false">
     <div class="home-area">
       <div class="results-box" ?hidden=${!v.resultsBox}>
         <ion-list>${state.results.map((record) => resultRow(home, record, v.tamilRows))}</ion-list>
         ${
-          home.search.state.similar.length > 0
-            ? html`<h3 class="similar-heading">${SIMILAR_HEADING}</h3>
+          similar.length > 0
+            ? html`<h3 class="similar-heading">${texts.similarNames}</h3>
                 <ion-list class="similar-list">
-                  ${home.search.state.similar.map((record) => resultRow(home, record, false))}
+                  ${similar.map((record) => resultRow(home, record, false))}
                 </ion-list>`
             : nothing
         }
-        <p class="search-notice" role="status" ?hidden=${!v.searchNotice}>${state.searchNotice}</p>
+        <p class="no-results" role="status" ?hidden=${!nothingFound}>${texts.noTemplesFound}</p>
+        <p class="search-notice" role="status" ?hidden=${!v.searchNotice}>${notice}</p>
       </div>
       <ion-spinner id="loading" name="crescent" ?hidden=${!v.spinner}></ion-spinner>
-      <div class="offline-panel" ?hidden=${!v.offlinePanel}><p>${OFFLINE_TEXT}</p></div>
+      <div class="offline-panel" ?hidden=${!v.offlinePanel}><p>${texts.offline}</p></div>
       <div class="list-failed-panel" role="alert" ?hidden=${!v.listFailedPanel}>
-        <p>${LIST_FAILED_TEXT}</p>
-        <ion-button size="small" @click=${() => home.startup.retryList()}>${RETRY_TEXT}</ion-button>
+        <p>${texts.listFailed}</p>
+        <ion-button size="small" @click=${() => home.startup.retryList()}
+          >${texts.retry}</ion-button
+        >
       </div>
       <div class="map-container" ?hidden=${!v.mapContainer}>
         ${measuringPanel}
         <ion-fab-button
           class="locate-button"
           size="small"
-          aria-label="Locate me"
+          aria-label=${texts.locateMe}
           ?hidden=${!v.locateButton}
           @click=${() => home.location.locateMe()}
         >
@@ -190,7 +198,7 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
         <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
         <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
         <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
-          ${EMPTY_CATEGORY_TEXT}
+          ${texts.emptyCategory}
         </p>
         ${nearbyPanel(home.nearby)} ${circuitPanel(home.circuit)}
       </div>

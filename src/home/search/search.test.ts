@@ -8,8 +8,11 @@ import { MemoryFileStore } from '../../platform/database-file-store';
 import type { SqlDatabase, SqlDatabaseService } from '../../platform/sql';
 import { SqlJsDatabaseService } from '../../platform/sqljs-database';
 import { loadNodeSqlJs } from '../../platform/sqljs-node-loader';
-import { SEARCH_SQL, searchParams } from '../../data/text-search';
-import { SEARCH_UNAVAILABLE_TEXT, showsTamilRows } from './search';
+import { SEARCH_SQL, searchList, searchParams } from '../../data/text-search';
+import { TOWN_SQL } from '../../data/place-aliases';
+import { interfaceLanguage } from '../../app/i18n/interface-language';
+import { TA } from '../../app/i18n/ta';
+import { SEARCH_UNAVAILABLE_TEXT, searchNoticeText, showsTamilRows } from './search';
 import { shippedTempleDatabase, shippedTemples } from '../testing/shipped-temples';
 import { templeDatabase } from '../testing/temple-database';
 import {
@@ -283,6 +286,140 @@ describe('getItems', () => {
       }
     }
     expect(searchParams('கோ'.normalize('NFD'))).toEqual(Array(4).fill('%கோ%'));
+  });
+});
+
+describe('other names of towns', () => {
+  let shippedDevice: SqlDatabase;
+  beforeAll(async () => {
+    shippedDevice = await shippedTempleDatabase();
+  });
+
+  const inTown = (town: string) => shipped.filter((r) => r.Town === town);
+
+  // typed text, its town by the list's name, whether the text finds temples by itself
+  const cases: [string, string, boolean][] = [
+    ['Tanjore', 'Thanjavur', false],
+    ['தஞ்சை', 'Thanjavur', true],
+    ['Trichy', 'Tiruchirappalli', false],
+    ['Tanj', 'Thanjavur', false],
+    // "Thillai Nataraja" holds the text: the exact hits come first, then the rest of the town.
+    ['Thillai', 'Chidambaram', true],
+  ];
+
+  test.each(cases)('%s in a browser: the exact hits, then the temples of %s', (text, town, own) => {
+    const home = homeOf('browser', { csvData: shipped });
+    type(home, text);
+    const exact = searchList(shipped, text);
+    expect(exact.length > 0).toBe(own);
+    const rest = inTown(town).filter((r) => !exact.includes(r));
+    expect(rest.length).toBeGreaterThan(0);
+    expect(home.state.results).toEqual([...exact, ...rest]);
+    expect(home.state).toMatchObject({ similar: [], nothingFound: false });
+  });
+
+  test.each(cases)('%s on a device: the exact hits, then the temples of %s', async (text, town) => {
+    const home = homeOf('android', { csvData: shipped });
+    const asked: [string, unknown][] = [];
+    home.fakes.database.use({
+      execute: (sql, params) => {
+        asked.push([sql, params]);
+        return shippedDevice.execute(sql, params);
+      },
+      batch: (statements) => shippedDevice.batch(statements),
+    });
+    type(home, text);
+    await vi.waitFor(() => expect(home.state.results.length).toBeGreaterThan(0));
+    const exact = byName(searchList(shipped, text));
+    const rest = byName(inTown(town)).filter((name) => !exact.includes(name));
+    expect(names(home.state.results)).toEqual([...exact, ...rest].slice(0, 15));
+    const [target] = inTown(town);
+    expect(asked.filter(([sql]) => sql === TOWN_SQL)).toEqual([
+      [TOWN_SQL, [target!.Town, target!.TamilTown]],
+    ]);
+  });
+
+  test('a text that is no other name asks the device once, as before', async () => {
+    const home = homeOf('android', { csvData: shipped });
+    const asked: string[] = [];
+    home.fakes.database.use({
+      execute: (sql, params) => {
+        asked.push(sql);
+        return shippedDevice.execute(sql, params);
+      },
+      batch: (statements) => shippedDevice.batch(statements),
+    });
+    type(home, 'Kumbakonam');
+    const kumbakonam = byName(searchList(shipped, 'Kumbakonam'));
+    await vi.waitFor(() => expect(names(home.state.results)).toEqual(kumbakonam));
+    expect(asked.filter((sql) => sql === SEARCH_SQL || sql === TOWN_SQL)).toEqual([SEARCH_SQL]);
+  });
+});
+
+describe('a search that finds nothing', () => {
+  // text, found nothing at all
+  const cases: [string, boolean][] = [
+    ['xyzq', true],
+    ['Kumbakonam', false],
+    // Only similar names.
+    ['Thiruvannamalai', false],
+  ];
+
+  test.each(cases)('%s in a browser: nothing found %s', (text, nothing) => {
+    const home = homeOf('browser', { csvData: shipped });
+    type(home, text);
+    expect(home.state.nothingFound).toBe(nothing);
+    expect(home.state.results.length + home.state.similar.length === 0).toBe(nothing);
+  });
+
+  test.each(cases)('%s on a device: nothing found %s', async (text, nothing) => {
+    const home = homeOf('android', { csvData: shipped });
+    home.fakes.database.use(await shippedTempleDatabase());
+    type(home, text);
+    await vi.waitFor(() => {
+      expect(home.state.results.length + home.state.similar.length === 0).toBe(nothing);
+      expect(home.state.nothingFound).toBe(nothing);
+    });
+  });
+
+  test.each([
+    ['a blank text', (home: TestHome) => type(home, ' ')],
+    ['the clear button', (home: TestHome) => home.search.clearSearch()],
+  ])('%s takes the row away', (_name, act) => {
+    const home = homeOf('browser');
+    type(home, 'xyzq');
+    expect(home.state.nothingFound).toBe(true);
+    act(home);
+    expect(home.state.nothingFound).toBe(false);
+  });
+
+  test('a search that cannot run says so, not that it found nothing', async () => {
+    const home = homeOf('android');
+    home.fakes.database.use(device);
+    type(home, 'xyzq');
+    await vi.waitFor(() => expect(home.state.nothingFound).toBe(true));
+    home.fakes.database.use({
+      execute: () => Promise.reject(new Error('disk I/O error')),
+      batch: () => Promise.reject(new Error('disk I/O error')),
+    });
+    type(home, 'xyzq ');
+    await vi.waitFor(() => expect(home.state.searchNotice).toBe(SEARCH_UNAVAILABLE_TEXT));
+    expect(home.state.nothingFound).toBe(false);
+  });
+});
+
+describe('the search notice in the language in use', () => {
+  afterEach(async () => {
+    await interfaceLanguage.use('en');
+  });
+
+  test.each([
+    ['en', SEARCH_UNAVAILABLE_TEXT, SEARCH_UNAVAILABLE_TEXT],
+    ['ta', SEARCH_UNAVAILABLE_TEXT, TA.searchUnavailable],
+    ['ta', '', ''],
+  ] as const)('in %s, %j reads %j', async (code, notice, text) => {
+    await interfaceLanguage.use(code);
+    expect(searchNoticeText(notice)).toBe(text);
   });
 });
 

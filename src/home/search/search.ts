@@ -3,7 +3,17 @@ import { similarTemples } from '../../data/romanised-fold';
 import { iconPath } from '../../data/icon-path';
 import { ensureTempleTable, recordsFromSqlRows } from '../../data/temple-table';
 import { rowFromRecord, type TempleRecord } from '../../data/temple-record';
-import { SEARCH_SQL, searchForm, searchList, searchParams } from '../../data/text-search';
+import { aliasTowns, TOWN_SQL, townParams, townTemples } from '../../data/place-aliases';
+import {
+  DEVICE_SEARCH_LIMIT,
+  joinHits,
+  SEARCH_SQL,
+  searchForm,
+  searchList,
+  searchParams,
+} from '../../data/text-search';
+import { EN } from '../../app/i18n/en';
+import { t } from '../../app/i18n/interface-language';
 import type { AppTopics } from '../../app/topics';
 import type { PlatformType } from '../../app/platform-type';
 import type { Csv } from '../../data/csv';
@@ -28,8 +38,13 @@ export interface SearchOptions {
 
 export const DEFAULT_SEARCH_OPTIONS: SearchOptions = { focusDelayMs: 500, clearMenuDelayMs: 50 };
 
-/** Shown in the results when the device's database cannot answer. */
-export const SEARCH_UNAVAILABLE_TEXT = 'Search is not available right now.';
+/** Shown in the results when the device's database cannot answer; the notice's English text. */
+export const SEARCH_UNAVAILABLE_TEXT = EN.searchUnavailable;
+
+/** A results notice in the language in use; the field keeps its English text. */
+export function searchNoticeText(notice: string): string {
+  return notice === SEARCH_UNAVAILABLE_TEXT ? t().searchUnavailable : notice;
+}
 
 /**
  * Whether the results rows show the Tamil name and town for a typed text: when it starts above
@@ -58,8 +73,13 @@ export interface SearchFields {
    * the spelling variants of romanised Tamil, shown apart under their own heading.
    */
   similar: TempleRecord[];
-  /** Said in the results in place of rows when the search could not run; empty otherwise. */
+  /**
+   * Said in the results in place of rows when the search could not run, by its English text
+   * (`searchNoticeText` words it in the language in use); empty otherwise.
+   */
   searchNotice: string;
+  /** The last search found nothing, neither rows nor similar names. */
+  nothingFound: boolean;
   /** The results rows show the Tamil name and town. */
   isOther: boolean;
   /** What the clear button has to leave: a category, a chosen temple, or nothing. */
@@ -131,6 +151,7 @@ export class SearchBar implements SearchController {
       results: [],
       similar: [],
       searchNotice: '',
+      nothingFound: false,
       isOther: false,
       clearType: '',
       is_modified: false,
@@ -180,6 +201,7 @@ export class SearchBar implements SearchController {
   closeResults(): void {
     this.fields.results = [];
     this.fields.similar = [];
+    this.fields.nothingFound = false;
     this.fields.is_searching = false;
   }
 
@@ -234,7 +256,9 @@ export class SearchBar implements SearchController {
       return;
     }
     if (state.platformType === 'browser') {
-      this.showResults(searchList(this.deps.temples.all, text), text);
+      const all = this.deps.temples.all;
+      const inTowns = aliasTowns(text).flatMap((alias) => townTemples(all, alias));
+      this.showResults(joinHits(searchList(all, text), inTowns), text);
       return;
     }
     if (this.deps.database.DB === undefined) state.isdbfirst = false;
@@ -254,10 +278,18 @@ export class SearchBar implements SearchController {
       this.showUnavailable(text);
       return;
     }
-    db.execute(SEARCH_SQL, searchParams(text)).then(
-      (rows) => {
+    // The text's own query, and one for each town the text names by another name.
+    const queries = [
+      db.execute(SEARCH_SQL, searchParams(text)),
+      ...aliasTowns(text).map((alias) => db.execute(TOWN_SQL, townParams(alias))),
+    ];
+    Promise.all(queries).then(
+      ([exact = [], ...inTowns]) => {
         // An answer for a text that has since changed must not replace newer results.
-        if (this.fields.searchInput === text) this.showResults(recordsFromSqlRows(rows), text);
+        if (this.fields.searchInput !== text) return;
+        const records = recordsFromSqlRows(exact);
+        const more = recordsFromSqlRows(inTowns.flat());
+        this.showResults(joinHits(records, more, DEVICE_SEARCH_LIMIT), text);
       },
       () => {
         // The table may be gone: the next search checks it again.
@@ -273,11 +305,13 @@ export class SearchBar implements SearchController {
 
   /** The rows found for the text; only when there are none, the similar names. */
   private showResults(records: TempleRecord[], text = ''): void {
+    const searched = text.trim() !== '';
     this.fields.results = records;
     this.fields.similar =
-      records.length === 0 && text.trim() !== ''
+      records.length === 0 && searched
         ? similarTemples(this.deps.temples.all, searchForm(text))
         : [];
+    this.fields.nothingFound = searched && records.length === 0 && this.fields.similar.length === 0;
     this.fields.searchNotice = '';
   }
 
@@ -287,6 +321,7 @@ export class SearchBar implements SearchController {
     if (state.searchInput !== text) return;
     state.results = [];
     state.similar = [];
+    state.nothingFound = false;
     state.searchNotice = SEARCH_UNAVAILABLE_TEXT;
   }
 
