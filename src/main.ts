@@ -140,7 +140,7 @@ const visitedMenu = new VisitedMenu({
 function drawShell(): void {
   render(
     html`<ion-app>
-      <ion-menu content-id="main" menu-id="main">
+      <ion-menu content-id="main" menu-id="main" aria-label=${t().menuLabel}>
         <ion-content
           >${languageSwitch.render()}${menuRowsDefined ? appRoot.renderMenu() : nothing}</ion-content
         >

@@ -1,6 +1,7 @@
 // The home screen's layout: header with the search bar, route panel, results, spinner and maps.
 import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { live } from 'lit/directives/live.js';
 import type { TempleRecord } from '../../data/temple-record';
 import { RESULT_ZOOM } from '../go-to/go-to';
@@ -67,16 +68,23 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
       </ion-buttons>
       <div id="search-container" ?hidden=${!v.searchContainer}>
         <ion-item lines="none" ?hidden=${!v.searchContainer}>
-          <ion-input
-            type="text"
-            placeholder=${texts.searchPlaceholder}
-            aria-label=${texts.searchPlaceholder}
-            .value=${live(state.searchInput)}
-            @ionInput=${(event: Event) => {
-              search.inputChanged(inputText(event));
-              search.getItems(event);
-            }}
-          ></ion-input>
+          ${
+            // Ionic hands the label to its inner input once, when it is made: another language
+            // makes the input anew (its text is bound and stays).
+            keyed(
+              interfaceLanguage.code,
+              html`<ion-input
+                type="text"
+                placeholder=${texts.searchPlaceholder}
+                aria-label=${texts.searchPlaceholder}
+                .value=${live(state.searchInput)}
+                @ionInput=${(event: Event) => {
+                  search.inputChanged(inputText(event));
+                  search.getItems(event);
+                }}
+              ></ion-input>`,
+            )
+          }
           <ion-button
             slot="end"
             fill="clear"
