@@ -1,15 +1,16 @@
 // The interface in Tamil and in English: the device's language at a first start, the switch in
 // the side menu, and a walk through the screen in Tamil in which the app writes no English of
 // its own (the temples' English names and towns aside).
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { EN } from '../src/app/i18n/en';
+import type { TempleRecord } from '../src/data/temple-record';
 import { TA } from '../src/app/i18n/ta';
 import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
 import { selectCategory } from '../src/home/filter/filter';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
-import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
-import { startOsrmStub, type OsrmStub } from './osrm-stub';
+import { MOBILE_UA, openPage } from './browser';
+import { homeSession } from './home-session';
 
 const temples = shippedTemples();
 /** In Thanjavur, among many temples. */
@@ -21,46 +22,12 @@ const TEMPLE_WORDS = [...new Set(temples.flatMap((r) => [r.Name, r.Town]))].sort
 /** English that the app does not write: its name, and the map data's attribution. */
 const NOT_THE_APPS = ['Orvandel'];
 
-let browser: Browser;
-let stub: OsrmStub;
-let context: BrowserContext | undefined;
-let pageErrors: Error[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stub = await startOsrmStub();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  stub.setMode('ok');
-  expect(pageErrors).toEqual([]);
-  pageErrors = [];
-});
-afterAll(async () => {
-  await browser?.close();
-  await stub?.close();
-});
+const session = homeSession(temples.length, { geolocation: HERE });
+const { openHome } = session;
 
 const mainMarkers = (page: Page) => page.locator('#map img.leaflet-marker-icon');
 const popup = (page: Page) => page.locator('.leaflet-popup');
 const toasts = (page: Page) => page.locator('ion-toast .toast-message');
-
-async function openHome(options: PageOptions = {}): Promise<Page> {
-  const opened = await openPage(browser, {
-    settings: { routingUrl: stub.url },
-    geolocation: HERE,
-    ...options,
-  });
-  context = opened.context;
-  const { page } = opened;
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(inject('baseUrl'));
-  await expect
-    .poll(() => mainMarkers(page).count(), { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(temples.length);
-  return page;
-}
 
 /**
  * Every text on screen that holds a Latin letter, with the names and hints a screen reader reads
@@ -139,6 +106,13 @@ async function search(page: Page, text: string): Promise<void> {
   await page.locator('#search-container ion-input input').fill(text);
 }
 
+/** Opens the temple's window from the results of a search for its Tamil name. */
+async function openWindowOf(page: Page, temple: TempleRecord): Promise<void> {
+  await search(page, temple.TamilName);
+  await page.locator('.results-box ion-item').filter({ hasText: temple.TamilName }).first().click();
+  await expect.poll(() => popup(page).textContent()).toContain(temple.TamilName);
+}
+
 describe('the language at a first start', () => {
   test.each([
     ['ta-IN', 'ta', TA],
@@ -174,9 +148,7 @@ describe('in Tamil', () => {
       .toContain(TA.noTemplesFound);
     await expectNoEnglish(page, 'a search that finds nothing');
 
-    await search(page, temple.TamilName);
-    await rows.filter({ hasText: temple.TamilName }).first().click();
-    await expect.poll(() => popup(page).textContent()).toContain(temple.TamilName);
+    await openWindowOf(page, temple);
     await expectNoEnglish(page, 'a window');
     const visited = popup(page).locator('.visited-toggle');
     await visited.click();
@@ -233,26 +205,21 @@ describe('in Tamil', () => {
     await expectNoEnglish(page, 'an import refused');
     await closeMenu(page);
 
-    stub.setMode('error500', 'route');
+    session.stub().setMode('error500', 'route');
     const temple = temples[0]!;
-    await search(page, temple.TamilName);
-    await page
-      .locator('.results-box ion-item')
-      .filter({ hasText: temple.TamilName })
-      .first()
-      .click();
+    await openWindowOf(page, temple);
     await popup(page).locator('#btnDir').click();
     await expect.poll(() => toasts(page).allTextContents()).toContain(TA.routeServiceDown);
     await expectNoEnglish(page, 'a failure notice');
 
-    const offline = await openPage(browser, { locale: 'ta-IN' });
+    const offline = await openPage(session.browser(), { locale: 'ta-IN' });
     await offline.context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', {
         configurable: true,
         get: () => false,
       });
     });
-    offline.page.on('pageerror', (error) => pageErrors.push(error));
+    session.watchErrors(offline.page);
     await offline.page.goto(inject('baseUrl'));
     const notice = offline.page.locator('.offline-panel');
     await expect.poll(() => notice.isVisible(), { timeout: 20_000 }).toBe(true);
@@ -266,19 +233,10 @@ describe('back in English', () => {
   test("the switch back to English finds today's texts, and keeps the route and the open window", async () => {
     const page = await openHome({ locale: 'ta-IN' });
     const temple = temples[0]!;
-    const openWindow = async () => {
-      await search(page, temple.TamilName);
-      await page
-        .locator('.results-box ion-item')
-        .filter({ hasText: temple.TamilName })
-        .first()
-        .click();
-      await expect.poll(() => popup(page).textContent()).toContain(temple.TamilName);
-    };
-    await openWindow();
+    await openWindowOf(page, temple);
     await popup(page).locator('#btnDir').click();
     await expect.poll(() => page.locator('#show_route').textContent()).toContain('உங்கள் இருப்பிடம்');
-    await openWindow();
+    await openWindowOf(page, temple);
     await chooseLanguage(page, 'en');
     await expect
       .poll(() => page.locator('#show_route').textContent())

@@ -1,56 +1,23 @@
 // The pilgrim's tools on a phone-sized screen: nearby temples, a hand-off to a navigation app, a
 // shared link that opens the app at its temple, spelling-tolerant search, circuits and visits.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
 import { nearestTemples } from '../src/data/nearest-temples';
 import { similarTemples } from '../src/data/romanised-fold';
 import { templeIds } from '../src/data/temple-id';
 import { selectCategory } from '../src/home/filter/filter';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
-import { launchBrowser, MOBILE_UA, openPage, type PageOptions } from './browser';
-import { startOsrmStub, type OsrmStub } from './osrm-stub';
+import { MOBILE_UA } from './browser';
+import { homeSession } from './home-session';
 
 const temples = shippedTemples();
 const ids = templeIds(temples);
 /** In Thanjavur, among many temples. */
 const HERE = { latitude: 10.787, longitude: 79.1378, accuracy: 20 };
 
-let browser: Browser;
-let stub: OsrmStub;
-let context: BrowserContext | undefined;
-let pageErrors: Error[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  stub = await startOsrmStub();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  expect(pageErrors).toEqual([]);
-  pageErrors = [];
-});
-afterAll(async () => {
-  await browser?.close();
-  await stub?.close();
-});
-
-async function openHome(options: PageOptions = {}, path = ''): Promise<Page> {
-  const opened = await openPage(browser, {
-    settings: { routingUrl: stub.url },
-    geolocation: HERE,
-    ...options,
-  });
-  context = opened.context;
-  const { page } = opened;
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(`${inject('baseUrl')}${path}`);
-  await expect
-    .poll(() => page.locator('#map img.leaflet-marker-icon').count(), { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(temples.length);
-  return page;
-}
+const session = homeSession(temples.length, { geolocation: HERE });
+const { openHome } = session;
 
 const popup = (page: Page) => page.locator('.leaflet-popup');
 
@@ -79,7 +46,12 @@ describe('nearby', () => {
     await expect
       .poll(() => rows.first().locator('.nearby-figures').textContent())
       .toMatch(/^\d[\d.,]* k?m · \d+ (min|mins|hour)/);
-    expect(stub.requests.filter((r) => r.service === 'table').at(-1)?.coordinates).toHaveLength(21);
+    expect(
+      session
+        .stub()
+        .requests.filter((r) => r.service === 'table')
+        .at(-1)?.coordinates,
+    ).toHaveLength(21);
     await rows.nth(1).click();
     await expect.poll(() => panel.count()).toBe(0);
     await expect.poll(() => popup(page).textContent()).toContain(expected[1]!.record.Name);
@@ -111,7 +83,7 @@ describe('a temple window', () => {
 
   test('share copies a link that opens the app at the temple; an unknown id opens it normally', async () => {
     const page = await openHome();
-    await context!.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await session.context()!.grantPermissions(['clipboard-read', 'clipboard-write']);
     const i = Math.floor(temples.length / 3);
     const temple = temples[i]!;
     await openWindowOf(page, temple.Name);
@@ -122,13 +94,13 @@ describe('a temple window', () => {
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(new URL(link).searchParams.get('temple')).toBe(ids[i]);
 
-    const shared = await context!.newPage();
-    shared.on('pageerror', (error) => pageErrors.push(error));
+    const shared = await session.context()!.newPage();
+    session.watchErrors(shared);
     await shared.goto(link);
     await expect
       .poll(() => popup(shared).textContent(), { timeout: 20_000 })
       .toContain(`${temple.Name}, ${temple.Town}.`);
-    const plain = await context!.newPage();
+    const plain = await session.context()!.newPage();
     await plain.goto(`${inject('baseUrl')}?temple=no-such-temple`);
     await expect
       .poll(() => plain.locator('#map img.leaflet-marker-icon').count(), { timeout: 20_000 })
@@ -180,7 +152,10 @@ describe('circuits and visits', () => {
     const panel = page.getByRole('region', { name: 'Circuit' });
     await expect.poll(() => panel.locator('ion-item').count()).toBe(navagraha.length);
     expect(await panel.locator('.circuit-total').textContent()).toMatch(/km\)$/);
-    const trip = stub.requests.filter((r) => r.service === 'trip').at(-1)!;
+    const trip = session
+      .stub()
+      .requests.filter((r) => r.service === 'trip')
+      .at(-1)!;
     expect(trip.query).toMatchObject({ source: 'first', roundtrip: 'false' });
     expect(trip.coordinates).toHaveLength(navagraha.length + 1);
     await expect
@@ -220,7 +195,7 @@ describe('circuits and visits', () => {
     await page.getByRole('button', { name: 'Export visited temples' }).click();
     const file = await (await download).path();
 
-    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const fresh = await session.browser().newContext({ viewport: { width: 390, height: 844 } });
     const other = await fresh.newPage();
     await fresh.route(
       (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
