@@ -229,6 +229,32 @@ describe('in Tamil', () => {
   });
 });
 
+describe('Tamil text in a window', () => {
+  test('breaks only between words: no word of the description is split over two lines', async () => {
+    const page = await openHome({ locale: 'ta-IN' });
+    const temple = temples.find((r) => r.About.includes('பாலபிஷேகத்தின்போது')) ?? temples[0]!;
+    await openWindowOf(page, temple);
+    const split = await popup(page).evaluate((popupElement) => {
+      const about = popupElement.querySelector('#aboutdiv')!;
+      const text = about.firstChild!;
+      const words = new Intl.Segmenter('ta', { granularity: 'word' }).segment(
+        text.textContent ?? '',
+      );
+      const lineTops = (start: number, end: number) => {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, end);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      };
+      return [...words]
+        .filter((w) => w.isWordLike)
+        .filter((w) => lineTops(w.index, w.index + w.segment.length).size > 1)
+        .map((w) => w.segment);
+    });
+    expect(split).toEqual([]);
+  });
+});
+
 describe('back in English', () => {
   test("the switch back to English finds today's texts, and keeps the route and the open window", async () => {
     const page = await openHome({ locale: 'ta-IN' });

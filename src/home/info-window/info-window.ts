@@ -37,7 +37,7 @@ function infoContentTemplate(routeAlt: string): string {
     `<img id="${ROUTE_BUTTON_ID}" src="assets/icons/route.png" alt="${routeAlt}" ` +
     'style="position:fixed;width:20px;height:20px;cursor:pointer;">' +
     '</div><br><br></div>' +
-    '<div id="aboutdiv" style="position:absolute;left:0;width:100%;top:__Top;">__About</div>' +
+    '<div id="aboutdiv" lang="ta" style="position:absolute;left:0;width:100%;top:__Top;">__About</div>' +
     '</div>'
   );
 }

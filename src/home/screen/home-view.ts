@@ -153,7 +153,7 @@ function resultRow(home: HomeViewParts, record: TempleRecord, tamil: boolean): T
 const measuringPanel = html`<div class="measuring-panel" aria-hidden="true">
   <div id="infodiv1" class=${MEASURE_CLASS.block}>
     <div id="headdiv1" class=${MEASURE_CLASS.head}>-</div>
-    <div id="aboutdiv1" class=${MEASURE_CLASS.about}>-</div>
+    <div id="aboutdiv1" class=${MEASURE_CLASS.about} lang="ta">-</div>
   </div>
 </div>`;
 
