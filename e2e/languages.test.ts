@@ -263,7 +263,11 @@ describe('back in English', () => {
     await popup(page).locator('#btnDir').click();
     await expect.poll(() => page.locator('#show_route').textContent()).toContain('உங்கள் இருப்பிடம்');
     await openWindowOf(page, temple);
+    await popup(page).locator('.visited-toggle').click();
+    const badge = page.locator('#map img.leaflet-marker-icon[src$="visited.png"]');
+    await expect.poll(() => badge.getAttribute('title')).toBe(TA.visitedBadgeTitle);
     await chooseLanguage(page, 'en');
+    expect(await badge.getAttribute('title')).toBe('Visited');
     await expect
       .poll(() => page.locator('#show_route').textContent())
       .toContain(`Your location - ${temple.Name}, ${temple.Town}.`);

@@ -48,13 +48,12 @@ export class VisitedBadges {
     this.subscriptions.keep(deps.placed.onPlaced(refresh));
     this.subscriptions.keep(deps.category.onCategory(refresh));
     this.subscriptions.keep(deps.category.onLeave(refresh));
-    // A badge's title is set when it is made: at a change of language the badges are made anew.
+    // Every badge made, shown or not, takes the new language's title.
     this.subscriptions.keep(
       interfaceLanguage.onChange(() => {
-        for (const badge of this.shown.values()) badge.setMap(null);
-        this.shown = new Map();
-        this.made.clear();
-        this.refreshSoon();
+        const title = t().visitedBadgeTitle;
+        for (const ofView of this.made.values())
+          for (const badge of ofView.values()) badge.setTitle(title);
       }),
     );
   }
