@@ -12,6 +12,7 @@ import type {
   InfoWindowOptions,
   MapCircle,
   MapKit,
+  Padding,
   MapKitLoader,
   MapMarker,
   MapView,
@@ -33,6 +34,8 @@ export class FakeView implements MapView {
   zoom: number;
   bounds: Bounds | undefined;
   readonly fitted: Bounds[] = [];
+  /** The padding of the last fit; undefined for a fit without one. */
+  fitPadding: Padding | undefined;
   background: boolean;
   /** The controls' texts last set; undefined while the kit's own. */
   controlTexts: ControlTexts | undefined;
@@ -61,8 +64,9 @@ export class FakeView implements MapView {
     this.controlTexts = texts;
   }
 
-  fitBounds(bounds: Bounds): void {
+  fitBounds(bounds: Bounds, padding?: Padding): void {
     this.fitted.push(bounds);
+    this.fitPadding = padding;
     this.bounds = bounds;
     this.center = { lat: (bounds.north + bounds.south) / 2, lng: (bounds.east + bounds.west) / 2 };
     this.emit('bounds_changed');

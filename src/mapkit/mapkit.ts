@@ -54,8 +54,17 @@ export type ViewEvent = 'bounds_changed' | 'zoom_changed' | 'tilesloaded';
 /** Undoes one subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
+/** Room in CSS pixels that a fit keeps clear at each edge of the view. */
+export interface Padding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapView {
-  fitBounds(bounds: Bounds): void;
+  /** Shows the bounds, inside the padding when one is given. */
+  fitBounds(bounds: Bounds, padding?: Padding): void;
   /** Undefined until the view has a size and a viewport. */
   getBounds(): Bounds | undefined;
   getZoom(): number;

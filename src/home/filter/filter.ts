@@ -6,6 +6,7 @@ import type { AppTopics } from '../../app/topics';
 import type { MapView } from '../../mapkit/mapkit';
 import type { Bus } from '../../platform/bus';
 import { Listeners } from '../../platform/listeners';
+import { bringIntoView } from './category-view';
 import type { LoadingControl } from '../screen/loading';
 import type { HomeMaps } from '../map/maps';
 import type { TempleStore } from '../temples/temples';
@@ -80,6 +81,9 @@ export class CategoryFilter implements FilterController, CategoryNews {
     // Placing clears the loading state marker by marker; an empty subset places none.
     if (subset.length === 0) deps.loading.end('empty-category');
     map1.setZoom(map.getZoom());
+    // The filter map shows what the main map shows: the category comes into view when none of
+    // its temples is there.
+    bringIntoView(map1, map.getBounds(), subset);
   }
 
   clearMenu(): void {

@@ -1,5 +1,6 @@
 // The Google map kit: the kit's interface on the Google Maps JavaScript API.
 import type {
+  Padding,
   Bounds,
   CircleOptions,
   ControlTexts,
@@ -44,9 +45,9 @@ import { GoogleTrips } from './google-trip';
 export class GoogleView implements MapView {
   constructor(readonly map: GMap) {}
 
-  fitBounds(bounds: Bounds): void {
-    // No padding: a view fitted to another view's bounds shows the same area.
-    this.map.fitBounds({ ...bounds }, 0);
+  fitBounds(bounds: Bounds, padding?: Padding): void {
+    // No padding unless asked: a view fitted to another view's bounds shows the same area.
+    this.map.fitBounds({ ...bounds }, padding ? { ...padding } : 0);
   }
   getBounds(): Bounds | undefined {
     const bounds = this.map.getBounds();

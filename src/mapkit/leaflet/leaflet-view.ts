@@ -1,6 +1,7 @@
 // A map view on Leaflet, with OpenStreetMap-style raster tiles.
 import * as L from 'leaflet';
 import type {
+  Padding,
   Bounds,
   ControlTexts,
   GeoPoint,
@@ -10,6 +11,13 @@ import type {
   ViewOptions,
 } from '../mapkit';
 import { LeafletClusterLayer } from './cluster-layer';
+
+/** A fit asked for while the view had no size yet. */
+interface PendingFit {
+  bounds: Bounds;
+  padding: Padding | undefined;
+}
+
 import { fromLatLngBounds, toLatLngBounds } from './leaflet-bounds';
 import { MarkerGathering, type GatheredMarker, type GatheringOptions } from './marker-gathering';
 import { tileLayerOptions, type TileOptions } from './tile-layer';
@@ -33,7 +41,7 @@ export class LeafletView implements MapView {
   /** The view's markers that may stand in clusters. */
   readonly gathering: MarkerGathering<GatheredMarker>;
   private readonly resizes: ResizeObserver;
-  private pendingFit: Bounds | undefined;
+  private pendingFit: PendingFit | undefined;
   private readonly tileLayer: L.TileLayer;
   private inBackground: boolean;
   /** The controls' texts; Leaflet's own English until set. */
@@ -68,11 +76,12 @@ export class LeafletView implements MapView {
     this.map.on('popupopen', () => this.wordControls());
   }
 
-  fitBounds(bounds: Bounds): void {
+  fitBounds(bounds: Bounds, padding?: Padding): void {
     this.syncSize();
     if (!toLatLngBounds(bounds).isValid()) return;
-    if (this.hasSize()) this.fit(bounds);
-    else this.pendingFit = bounds;
+    const fit = { bounds, padding };
+    if (this.hasSize()) this.fit(fit);
+    else this.pendingFit = fit;
   }
 
   getBounds(): Bounds | undefined {
@@ -177,9 +186,17 @@ export class LeafletView implements MapView {
     if (this.pendingFit && this.hasSize()) this.fit(this.pendingFit);
   }
 
-  private fit(bounds: Bounds): void {
+  private fit({ bounds, padding }: PendingFit): void {
     this.pendingFit = undefined;
-    this.map.fitBounds(toLatLngBounds(bounds), { animate: false });
+    this.map.fitBounds(toLatLngBounds(bounds), {
+      animate: false,
+      ...(padding
+        ? {
+            paddingTopLeft: [padding.left, padding.top],
+            paddingBottomRight: [padding.right, padding.bottom],
+          }
+        : {}),
+    });
   }
 }
 
