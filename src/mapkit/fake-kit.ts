@@ -137,6 +137,9 @@ export class FakeMarker implements MapMarker {
   setTitle(title: string): void {
     this.options.title = title;
   }
+  setLabel(label: string): void {
+    this.options.label = label;
+  }
   onClick(handler: () => void): Unsubscribe {
     const entry = (): void => handler();
     this.clicks.push(entry);

@@ -101,7 +101,15 @@ export interface MarkerOptions {
   map?: MapView | null;
   position?: GeoPoint;
   icon: MarkerIcon;
+  /** A pointer's hint. */
   title?: string;
+  /** What a screen reader says for the marker, where it is not the title. */
+  label?: string;
+  /**
+   * The marker only repeats what another marker or control says: screen readers and the
+   * keyboard pass it by; a tap still reaches it.
+   */
+  decorative?: boolean;
   zIndex: number;
   animation?: 'drop';
   shape?: MarkerShape;
@@ -112,8 +120,10 @@ export interface MapMarker {
   setMap(view: MapView | null): void;
   getMap(): MapView | null;
   getPosition(): GeoPoint | undefined;
-  /** The marker's name for a pointer's hint and a screen reader, as `title` gives it at first. */
+  /** A new pointer's hint, as `title` gives it at first. */
   setTitle(title: string): void;
+  /** A new name for screen readers, as `label` gives it at first. */
+  setLabel(label: string): void;
   /** Calls the handler at every tap until the returned function is called. */
   onClick(handler: () => void): Unsubscribe;
 }

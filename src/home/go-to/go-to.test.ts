@@ -40,6 +40,7 @@ describe('gotoPosition', () => {
       icon: expect.objectContaining({ url: 'assets/icons/vishnu_108.png' }),
       zIndex: 20,
       animation: 'drop',
+      decorative: true,
     });
     expect(state.markers).toEqual([marker]);
     expect(home.fakes.kit.windows.at(-1)!.options).toEqual({

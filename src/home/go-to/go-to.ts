@@ -145,6 +145,8 @@ export class GoTo implements GoToController {
       icon: templeMarkerIcon(temple),
       zIndex: MARKER_STACKING.goTo,
       animation: 'drop',
+      // It lies over the temple's own marker, which screen readers and the keyboard reach.
+      decorative: true,
     });
     this.dropped.emit(marker);
     this.deps.info.standsFor(marker, temple);

@@ -78,7 +78,7 @@ describe('loadData', () => {
 });
 
 describe('temple markers', () => {
-  test('a marker stands at the record with its icon, its God as title, z 0 and no animation', () => {
+  test('a marker stands at the record with its icon, its God as title, its name as label, z 0 and no animation', () => {
     const { home, map } = homeWithMaps();
     const record = templeRecord({ Lat: '10.7828', Lng: '79.1318', God: 'Vishnu', cat1: '108' });
     home.markers.createMarker(map, record);
@@ -93,6 +93,7 @@ describe('temple markers', () => {
         anchor: { x: 0, y: 32 },
       },
       title: 'Vishnu',
+      label: `${record.Name}, ${record.Town}`,
       zIndex: 0,
     });
   });
@@ -154,17 +155,26 @@ describe('temple markers', () => {
 describe('marker names', () => {
   afterEach(() => interfaceLanguage.use('en'));
 
-  test('a temple marker is named for its deity in the language in use, and renamed at a switch', async () => {
+  test("a temple marker's hint is its deity and its label its name and town, in the language in use, renamed at a switch", async () => {
     const list = [templeRecord({ God: 'Shiva' }), templeRecord({ God: 'Vishnu', Name: 'V' })];
     const { home } = homeWithMaps(list);
     home.markers.loadData();
-    const titles = () =>
-      home.fakes.kit.markers.filter((m) => m.options.zIndex === 0).map((m) => m.options.title);
-    expect(titles()).toEqual(['Shiva', 'Vishnu']);
+    const names = () =>
+      home.fakes.kit.markers
+        .filter((m) => m.options.zIndex === 0)
+        .map((m) => [m.options.title, m.options.label]);
+    expect(names()).toEqual([
+      ['Shiva', `${list[0]!.Name}, ${list[0]!.Town}`],
+      ['Vishnu', `V, ${list[1]!.Town}`],
+    ]);
     await interfaceLanguage.use('ta');
-    expect(titles()).toEqual(['சிவன்', 'பெருமாள்']);
+    const tamil = [
+      ['சிவன்', `${list[0]!.TamilName}, ${list[0]!.TamilTown}`],
+      ['பெருமாள்', `${list[1]!.TamilName}, ${list[1]!.TamilTown}`],
+    ];
+    expect(names()).toEqual(tamil);
     home.markers.dispose();
     await interfaceLanguage.use('en');
-    expect(titles()).toEqual(['சிவன்', 'பெருமாள்']);
+    expect(names()).toEqual(tamil);
   });
 });

@@ -99,6 +99,8 @@ export class VisitedBadges {
             icon: VISITED_BADGE_ICON,
             title: t().visitedBadgeTitle,
             zIndex: MARKER_STACKING.visitedBadge,
+            // The temple's own marker is what screen readers and the keyboard reach.
+            decorative: true,
           });
           ofView.set(id, badge);
         }

@@ -125,6 +125,8 @@ export class GoogleMarker implements MapMarker {
   setTitle(title: string): void {
     this.marker.setTitle(title);
   }
+  /** The vendor's markers are named by their title alone: the label has no place of its own. */
+  setLabel(_label: string): void {}
   onClick(handler: () => void): Unsubscribe {
     const listener = this.marker.addListener('click', () => handler());
     return () => listener.remove();

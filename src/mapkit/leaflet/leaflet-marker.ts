@@ -1,5 +1,6 @@
 // Markers on Leaflet, placed and stacked the way the vendor's markers are.
 import type { GeoPoint, MapMarker, MapView, MarkerOptions, Point, Unsubscribe } from '../mapkit';
+import type { LeafletEvent, LeafletKeyboardEvent } from 'leaflet';
 import { HubMarker } from './hub-marker';
 import type { IconCache } from './icon-cache';
 import { originPosition, popupOffset } from './icon-geometry';
@@ -41,6 +42,7 @@ export class LeafletMarker implements MapMarker {
   /** How the view's gathering sees this marker; undefined for a marker that never gathers. */
   private readonly member: GatheredMarker | undefined;
   private title: string;
+  private label: string | undefined;
 
   constructor(
     private readonly options: MarkerOptions,
@@ -48,6 +50,7 @@ export class LeafletMarker implements MapMarker {
   ) {
     this.imagePosition = originPosition(options.icon.origin);
     this.title = options.title ?? '';
+    this.label = options.label;
     const position = options.position;
     if (position && options.zIndex === 0 && options.animation === undefined) {
       this.member = { position, show: () => this.put(), hide: () => this.marker?.remove() };
@@ -99,14 +102,30 @@ export class LeafletMarker implements MapMarker {
 
   setTitle(title: string): void {
     this.title = title;
+    this.rename();
+  }
+
+  setLabel(label: string): void {
+    this.label = label;
+    this.rename();
+  }
+
+  /** The next add builds its icon from the options; an icon on the map now changes at once. */
+  private rename(): void {
     if (!this.marker) return;
-    // The next add builds its icon from the options; an icon on the map now changes at once.
-    Object.assign(this.marker.options, { title, alt: title });
+    const { title } = this;
+    const alt = this.accessibleName();
+    Object.assign(this.marker.options, { title, alt });
     const element = this.marker.getElement();
     if (element) {
       element.title = title;
-      element.setAttribute('alt', title);
+      element.setAttribute('alt', alt);
     }
+  }
+
+  /** What the icon's alt says: the label, else the title; nothing for a decorative marker. */
+  private accessibleName(): string {
+    return this.options.decorative ? '' : (this.label ?? this.title);
   }
 
   onClick(handler: () => void): Unsubscribe {
@@ -142,24 +161,36 @@ export class LeafletMarker implements MapMarker {
     const marker = new HubMarker([position!.lat, position!.lng], {
       icon: this.icons.iconFor(icon),
       title,
-      alt: title,
+      alt: this.accessibleName(),
+      keyboard: !this.options.decorative,
       zIndexOffset: zIndex * Z_INDEX_SCALE,
     });
     // Most markers need nothing beyond Leaflet's icon, and so no listener.
-    if (this.imagePosition !== '' || animation === 'drop') marker.on('add', () => this.styleIcon());
-    marker.on('click', () => {
+    if (this.imagePosition !== '' || animation === 'drop' || this.options.decorative) {
+      marker.on('add', () => this.styleIcon());
+    }
+    const tap = (): void => {
       for (const handler of [...this.clicks]) handler();
+    };
+    marker.on('click', tap);
+    // The icon is a button that takes the focus: Enter or Space on it taps it, as a click does.
+    marker.on('keypress', (event: LeafletEvent) => {
+      const key = (event as LeafletKeyboardEvent).originalEvent;
+      if (key.key !== 'Enter' && key.key !== ' ') return;
+      key.preventDefault();
+      tap();
     });
     this.marker = marker;
     return marker;
   }
 
-  /** Leaflet builds a new icon element on every add. */
+  /** Leaflet builds a new icon element on every add: its look, and whether readers pass it by. */
   private styleIcon(): void {
     const element = this.marker?.getElement();
     if (!element) return;
     if (this.imagePosition !== '') element.style.objectPosition = this.imagePosition;
     if (this.options.animation === 'drop') playDrop(element);
+    if (this.options.decorative) element.setAttribute('aria-hidden', 'true');
   }
 }
 
