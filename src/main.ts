@@ -51,8 +51,10 @@ import { IonicActionToaster } from './platform/ionic-action-toast';
 import { IonicAlert } from './platform/ionic-alert';
 import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
+import { CapacitorAppLinks } from './platform/capacitor-app-links';
 import { CapacitorBackButton } from './platform/capacitor-back-button';
 import { EscapeKey } from './platform/escape-key';
+import { WebAppLinks } from './platform/web-app-links';
 import { BackSteps } from './home/back-steps';
 import { IonicToaster } from './platform/ionic-toast';
 import { delay, firstInput, nextTask, pageLoaded } from './platform/page-moments';
@@ -192,7 +194,7 @@ const home = new HomePage({
     // A link to a temple needs the app's public address; the phone app has none of its own.
     shareBaseUrl: () =>
       readSettings().shareUrl || (platform.isNative() ? undefined : location.href),
-    openedWith: () => location.href,
+    links: platform.isNative() ? new CapacitorAppLinks() : new WebAppLinks(),
   },
 });
 fullList = () => home.parts.temples.all;
