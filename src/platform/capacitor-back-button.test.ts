@@ -1,30 +1,45 @@
+// @vitest-environment happy-dom
 import { expect, test, vi } from 'vitest';
 import type { BackPress } from './back-button';
-import { CapacitorBackButton } from './capacitor-back-button';
+import { APP_BACK_PRIORITY, CapacitorBackButton } from './capacitor-back-button';
 import { unhandledRejectionsDuring } from './testing/unhandled-rejections';
 
 function fakePlugin() {
-  const presses: (() => void)[] = [];
   const remove = vi.fn(() => Promise.resolve());
   return {
-    presses,
     remove,
     exitApp: vi.fn(() => Promise.resolve()),
-    addListener: (_event: 'backButton', listener: () => void) => {
-      presses.push(listener);
-      return Promise.resolve({ remove });
-    },
+    addListener: vi.fn((_event: 'backButton', _listener: () => void) =>
+      Promise.resolve({ remove }),
+    ),
   };
 }
 
-test('each press of the button reaches the listener; the undo removes it', async () => {
+/** A press as Ionic hands it round: the handlers registered for it, by priority. */
+function ionicPress(): { priority: number; handler: () => void }[] {
+  const registered: { priority: number; handler: () => void }[] = [];
+  const event = Object.assign(new Event('ionBackButton'), {
+    detail: {
+      register: (priority: number, handler: () => void) => registered.push({ priority, handler }),
+    },
+  });
+  document.dispatchEvent(event);
+  return registered;
+}
+
+test("each press comes through Ionic's queue, below its overlays and menu; the undo ends both", async () => {
   const plugin = fakePlugin();
   const seen: BackPress[] = [];
   const stop = new CapacitorBackButton(plugin).onPress((press) => seen.push(press));
-  plugin.presses[0]!();
-  plugin.presses[0]!();
-  expect(seen).toEqual([{ inTextField: false }, { inTextField: false }]);
+  // The plugin's listener takes the button from the web view's history.
+  expect(plugin.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+  const registered = ionicPress();
+  expect(registered.map((r) => r.priority)).toEqual([APP_BACK_PRIORITY]);
+  expect(APP_BACK_PRIORITY).toBeLessThan(99);
+  registered[0]!.handler();
+  expect(seen).toEqual([{ inTextField: false }]);
   stop();
+  expect(ionicPress()).toEqual([]);
   await vi.waitFor(() => expect(plugin.remove).toHaveBeenCalledOnce());
 });
 

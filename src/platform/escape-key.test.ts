@@ -40,6 +40,17 @@ test.each([
   expect(event.defaultPrevented).toBe(false);
 });
 
+test('an Ionic overlay on show has the key; a hidden one does not', () => {
+  const seen: BackPress[] = [];
+  const stop = new EscapeKey().onPress((press) => seen.push(press));
+  const alert = document.body.appendChild(document.createElement('ion-alert'));
+  pressEscapeOn(document.body);
+  alert.classList.add('overlay-hidden');
+  pressEscapeOn(document.body);
+  stop();
+  expect(seen).toEqual([{ inTextField: false }]);
+});
+
 test('other keys are no press, and an undone listener hears no more', () => {
   const seen: BackPress[] = [];
   const stop = new EscapeKey().onPress((press) => seen.push(press));

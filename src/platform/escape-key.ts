@@ -2,6 +2,9 @@
 // goes back in its history as it always does; the page cannot leave the browser.
 import type { BackButton, BackPress } from './back-button';
 
+/** Ionic's overlays that close themselves at Escape; one on show has the key. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
 /** Whether the key's first target, inside any shadow root, takes typed text. */
 function inTextField(event: KeyboardEvent): boolean {
   const target = event.composedPath()[0] ?? event.target;
@@ -20,10 +23,17 @@ export class EscapeKey implements BackButton {
   onPress(listener: (press: BackPress) => void): () => void {
     const heard = (event: KeyboardEvent): void => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (this.overlayOnShow()) return;
       listener({ inTextField: inTextField(event) });
     };
     this.target.addEventListener('keydown', heard);
     return () => this.target.removeEventListener('keydown', heard);
+  }
+
+  private overlayOnShow(): boolean {
+    return [...this.target.querySelectorAll(OVERLAYS)].some(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
   }
 
   leave(): void {
