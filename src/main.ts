@@ -51,6 +51,11 @@ import { IonicActionToaster } from './platform/ionic-action-toast';
 import { IonicAlert } from './platform/ionic-alert';
 import { IonicPlatform } from './platform/ionic-platform';
 import { IonicSideMenu } from './platform/ionic-side-menu';
+import { CapacitorAppLinks } from './platform/capacitor-app-links';
+import { CapacitorBackButton } from './platform/capacitor-back-button';
+import { EscapeKey } from './platform/escape-key';
+import { WebAppLinks } from './platform/web-app-links';
+import { BackSteps } from './home/back-steps';
 import { IonicToaster } from './platform/ionic-toast';
 import { delay, firstInput, nextTask, pageLoaded } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
@@ -151,10 +156,12 @@ function drawShell(): void {
   );
 }
 
+// One side menu, closed by its rows and by the back button.
+const sideMenu = new IonicSideMenu();
 const appRoot = new AppRoot({
   platform,
   systemBars: new CapacitorSystemBars(),
-  menu: new IonicSideMenu(),
+  menu: sideMenu,
   bus,
   local,
   redraw: drawShell,
@@ -187,10 +194,16 @@ const home = new HomePage({
     // A link to a temple needs the app's public address; the phone app has none of its own.
     shareBaseUrl: () =>
       readSettings().shareUrl || (platform.isNative() ? undefined : location.href),
-    openedWith: () => location.href,
+    links: platform.isNative() ? new CapacitorAppLinks() : new WebAppLinks(),
   },
 });
 fullList = () => home.parts.temples.all;
+// The back button (the Escape key in a browser) closes what is open, for the whole run.
+new BackSteps({
+  button: platform.isNative() ? new CapacitorBackButton() : new EscapeKey(),
+  menu: sideMenu,
+  screen: home.parts,
+}).listen();
 home.parts.markers.onPlaced(() => drawShell());
 // Another language: every text on screen changes at once, the maps and what is open stay.
 interfaceLanguage.onChange((code) => {

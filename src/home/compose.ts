@@ -6,6 +6,7 @@ import type { Csv } from '../data/csv';
 import type { TempleDatabase } from '../data/temple-database';
 import type { MapKitLoader } from '../mapkit/mapkit';
 import type { AlertDialog } from '../platform/alert';
+import type { AppLinks } from '../platform/app-links';
 import type { Bus } from '../platform/bus';
 import type { LocationSource } from '../platform/geolocation';
 import type { SoftKeyboard } from '../platform/keyboard';
@@ -61,8 +62,8 @@ export interface PilgrimServices {
   visited: VisitedStore;
   /** The app's public address, for links to a temple; undefined where it has none. */
   shareBaseUrl(): string | undefined;
-  /** The address the app was opened with; a temple link there opens that temple. */
-  openedWith(): string;
+  /** The links the app is opened with; a temple link opens that temple. */
+  links: AppLinks;
 }
 
 /** The elements of the layout that the features reach into. */

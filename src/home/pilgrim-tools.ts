@@ -16,7 +16,7 @@ import type { MarkerPlacement } from './map/markers';
 import { NearbyList } from './nearby/nearby-list';
 import type { Redraw } from './screen/redraw';
 import { ShareTemple } from './share/share-temple';
-import { templeIdFromLink } from './share/temple-link';
+import { TempleLinkOpener } from './share/temple-link-opener';
 import { TempleActions, templeActionsMarkup } from './temple-actions/temple-actions';
 import type { TempleIds } from './temples/temple-ids';
 import type { TempleStore } from './temples/temples';
@@ -87,7 +87,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
   });
-  // The tools' own subscriptions: the circuit's category, and the temple link's wait.
+  // The tools' own subscriptions: the circuit's category.
   const subscriptions = new Subscriptions();
   // A circuit belongs to its category: it goes when the category is left or another is chosen.
   subscriptions.keep(filter.onCategory(() => circuit.close()));
@@ -124,18 +124,14 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     placed: inputs.markers,
     category: filter,
   });
-  // A temple link opens its temple once the full list is placed, once.
-  const asked = templeIdFromLink(pilgrim.openedWith());
-  if (asked !== undefined) {
-    const stop = subscriptions.keep(
-      inputs.markers.onPlaced((view) => {
-        if (view !== maps.state.map) return;
-        stop();
-        const record = ids.get(asked);
-        if (record) goto.goToTemple(record);
-      }),
-    );
-  }
+  // A temple link opens its temple once the full list is placed, at a start and while running.
+  const links = new TempleLinkOpener({
+    links: pilgrim.links,
+    placed: inputs.markers,
+    fullMap: () => maps.state.map,
+    templeOf: (id) => ids.get(id),
+    goTo: (record) => goto.goToTemple(record),
+  });
   return {
     nearby,
     circuit,
@@ -143,6 +139,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     badges,
     dispose: () => {
       subscriptions.dropAll();
+      links.dispose();
       badges.dispose();
       actions.dispose();
     },

@@ -1,10 +1,10 @@
 // The side menu through Ionic's menu controller.
 import { menuController } from '@ionic/core/components';
-import type { SideMenu } from './side-menu';
+import type { OpenableSideMenu } from './side-menu';
 
-type MenuController = Pick<typeof menuController, 'close'>;
+type MenuController = Pick<typeof menuController, 'close' | 'isOpen'>;
 
-export class IonicSideMenu implements SideMenu {
+export class IonicSideMenu implements OpenableSideMenu {
   /** Ionic's controller is the one its menu element registers with, in the first load already. */
   constructor(private readonly controller: MenuController = menuController) {}
 
@@ -14,6 +14,14 @@ export class IonicSideMenu implements SideMenu {
       await this.controller.close();
     } catch {
       // No menu to close.
+    }
+  }
+
+  async isOpen(): Promise<boolean> {
+    try {
+      return await this.controller.isOpen();
+    } catch {
+      return false;
     }
   }
 }

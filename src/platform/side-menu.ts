@@ -2,3 +2,9 @@
 export interface SideMenu {
   close(): Promise<void>;
 }
+
+/** The side menu, for those that also ask whether it is open. */
+export interface OpenableSideMenu extends SideMenu {
+  /** Whether the menu is open; false also when there is none. */
+  isOpen(): Promise<boolean>;
+}

@@ -182,6 +182,16 @@ export class InfoWindows implements InfoWindowController {
     return this.selectedInfowindow;
   }
 
+  /** Whether a window is open now; one closed from its own button stays the selected one. */
+  get isOpen(): boolean {
+    return this.selectedInfowindow?.getElement() !== undefined;
+  }
+
+  /** Closes the open window, as its own close button does. */
+  close(): void {
+    this.selectedInfowindow?.close();
+  }
+
   fillInfoContent(record: TempleRecord): string {
     return this.withActions(record, infoContent(record, this.deps.measures.heightsOf(record)));
   }

@@ -34,7 +34,9 @@ test.each<[ShareOutcome, string[]]>([
   expect(sent).toEqual([
     {
       title: 'Thillai Nataraja, Chidambaram',
-      text: 'தில்லை நடராஜர், சிதம்பரம். Thillai Nataraja, Chidambaram.',
+      text:
+        'தில்லை நடராஜர், சிதம்பரம். Thillai Nataraja, Chidambaram.' +
+        ' geo:11.3993,79.6936?q=11.3993%2C79.6936(Thillai+Nataraja%2C+Chidambaram)',
       url: 'https://orvandel.example/?temple=thillai-nataraja-chidambaram',
     },
   ]);

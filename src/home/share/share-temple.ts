@@ -1,10 +1,12 @@
-// The info window's share button: a link that opens the app at the temple, through the system's
-// share sheet, or copied with a short notice where there is none.
+// The info window's share button: a link that opens the app at the temple and the temple's geo:
+// point, through the system's share sheet, or the link copied with a short notice where there is
+// none.
 import type { TempleRecord } from '../../data/temple-record';
 import type { Sharer } from '../../platform/share';
 import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
 import { shownNames } from '../temples/shown-names';
+import { geoLink } from './geo-link';
 import { templeLink, templeMapLink } from './temple-link';
 
 export const LINK_COPIED_TEXT = EN.linkCopied;
@@ -30,9 +32,15 @@ export class ShareTemple {
       const url = templeLink(this.deps.baseUrl(), id) ?? templeMapLink(record.Lat, record.Lng);
       // The title in the interface language; the text has both, the Tamil first.
       const { name, town } = shownNames(record);
+      // The point goes last, for the maps app of one who has no browser at hand.
+      const point = geoLink({
+        lat: record.Lat,
+        lng: record.Lng,
+        label: `${record.Name}, ${record.Town}`,
+      });
       const outcome = await this.deps.sharer.share({
         title: `${name}, ${town}`,
-        text: `${record.TamilName}, ${record.TamilTown}. ${record.Name}, ${record.Town}.`,
+        text: `${record.TamilName}, ${record.TamilTown}. ${record.Name}, ${record.Town}. ${point}`,
         url,
       });
       if (outcome === 'copied') this.deps.notify(t().linkCopied);

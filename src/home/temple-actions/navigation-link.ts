@@ -1,5 +1,6 @@
 // A hand-off to the navigation app a pilgrim already has: the phone's maps app, or a map site.
 import type { PlatformType } from '../../app/platform-type';
+import { geoLink } from '../share/geo-link';
 
 export interface NavigationTarget {
   lat: number;
@@ -28,13 +29,7 @@ function coordinates({ lat, lng }: NavigationTarget): string {
  */
 export function navigationLink(platform: PlatformType, target: NavigationTarget): NavigationLink {
   const at = coordinates(target);
-  if (platform === 'android') {
-    // Brackets close the label early: they are escaped with the rest.
-    const label = encodeURIComponent(target.label)
-      .replace(/[()]/g, (c) => (c === '(' ? '%28' : '%29'))
-      .replace(/%20/g, '+');
-    return { url: `geo:${at}?q=${encodeURIComponent(at)}(${label})`, newTab: false };
-  }
+  if (platform === 'android') return { url: geoLink(target), newTab: false };
   if (platform === 'ios') {
     const query = new URLSearchParams({ daddr: at, q: target.label, dirflg: 'd' });
     return { url: `https://maps.apple.com/?${query.toString()}`, newTab: false };
