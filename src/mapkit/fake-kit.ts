@@ -116,6 +116,7 @@ function boundsAround(center: GeoPoint, zoom: number): Bounds {
 
 export class FakeMarker implements MapMarker {
   map: MapView | null;
+  opacity = 1;
   private readonly clicks: (() => void)[] = [];
 
   constructor(readonly options: MarkerOptions) {
@@ -132,6 +133,9 @@ export class FakeMarker implements MapMarker {
   }
   setTitle(title: string): void {
     this.options.title = title;
+  }
+  setOpacity(opacity: number): void {
+    this.opacity = opacity;
   }
   onClick(handler: () => void): Unsubscribe {
     const entry = (): void => handler();

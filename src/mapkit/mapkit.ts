@@ -105,6 +105,8 @@ export interface MapMarker {
   getPosition(): GeoPoint | undefined;
   /** The marker's name for a pointer's hint and a screen reader, as `title` gives it at first. */
   setTitle(title: string): void;
+  /** How opaque the icon is drawn, from 0 (unseen) to 1 (as it is, the start). */
+  setOpacity(opacity: number): void;
   /** Calls the handler at every tap until the returned function is called. */
   onClick(handler: () => void): Unsubscribe;
 }

@@ -124,6 +124,9 @@ export class GoogleMarker implements MapMarker {
   setTitle(title: string): void {
     this.marker.setTitle(title);
   }
+  setOpacity(opacity: number): void {
+    this.marker.setOpacity(opacity);
+  }
   onClick(handler: () => void): Unsubscribe {
     const listener = this.marker.addListener('click', () => handler());
     return () => listener.remove();

@@ -41,6 +41,7 @@ export class LeafletMarker implements MapMarker {
   /** How the view's gathering sees this marker; undefined for a marker that never gathers. */
   private readonly member: GatheredMarker | undefined;
   private title: string;
+  private opacity = 1;
 
   constructor(
     private readonly options: MarkerOptions,
@@ -109,6 +110,12 @@ export class LeafletMarker implements MapMarker {
     }
   }
 
+  setOpacity(opacity: number): void {
+    this.opacity = opacity;
+    // The next add builds its icon with it; an icon on the map now changes at once.
+    this.marker?.setOpacity(opacity);
+  }
+
   onClick(handler: () => void): Unsubscribe {
     // Each subscription is its own entry, so the same handler added twice is undone once each.
     const entry = (): void => handler();
@@ -144,6 +151,7 @@ export class LeafletMarker implements MapMarker {
       title,
       alt: title,
       zIndexOffset: zIndex * Z_INDEX_SCALE,
+      opacity: this.opacity,
     });
     // Most markers need nothing beyond Leaflet's icon, and so no listener.
     if (this.imagePosition !== '' || animation === 'drop') marker.on('add', () => this.styleIcon());
