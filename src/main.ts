@@ -58,6 +58,7 @@ import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
 import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
+import { WebAppActivity } from './platform/web-app-activity';
 
 /**
  * The service worker is registered a while after the page's load, in an idle moment, so that
@@ -178,6 +179,7 @@ const home = new HomePage({
   keyboard: new CapacitorKeyboard(),
   webLocation: webGeolocation(),
   pluginLocation: new CapacitorGeolocation(),
+  activity: new WebAppActivity(),
   alert: new IonicAlert(),
   database,
   kitLoader,
