@@ -153,6 +153,39 @@ describe('the open kit', () => {
     await page.context().close();
   });
 
+  test("a marker's opacity holds on its icon, also after a move to the other view", async () => {
+    const page = await startedKitPage();
+    const opacity = (area: string) =>
+      page.evaluate(
+        (selector) => document.querySelector<HTMLElement>(selector)?.style.opacity,
+        `${area} .leaflet-marker-icon`,
+      );
+    await page.evaluate((position) => {
+      const p = window.mapkitPage;
+      const marker = p.kit.createMarker({
+        map: p.front,
+        position,
+        icon: p.icon(20, 20),
+        zIndex: 50,
+      });
+      marker.setOpacity(0.4);
+      p.stash.marker = marker;
+    }, CHENNAI);
+    expect(await opacity('#map')).toBe('0.4');
+    await page.evaluate(() => {
+      const p = window.mapkitPage;
+      const marker = p.stash.marker as ReturnType<typeof p.kit.createMarker>;
+      marker.setMap(p.back);
+    });
+    expect(await opacity('#map1')).toBe('0.4');
+    await page.evaluate(() => {
+      const p = window.mapkitPage;
+      (p.stash.marker as ReturnType<typeof p.kit.createMarker>).setOpacity(1);
+    });
+    expect(await opacity('#map1')).toBe('1');
+    await page.context().close();
+  });
+
   test('only the view in front takes a tap; the one behind keeps its markers untouchable', async () => {
     const page = await startedKitPage();
     await page.evaluate((position) => {

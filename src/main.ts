@@ -63,6 +63,8 @@ import { ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService } from './platform/sql-service';
 import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
+import { WebAppActivity } from './platform/web-app-activity';
+import { CapacitorAppActivity } from './platform/capacitor-app-activity';
 
 /**
  * The service worker is registered a while after the page's load, in an idle moment, so that
@@ -185,6 +187,8 @@ const home = new HomePage({
   keyboard: new CapacitorKeyboard(),
   webLocation: webGeolocation(),
   pluginLocation: new CapacitorGeolocation(),
+  // The phone app's background and foreground; a browser tab's hidden and shown.
+  activity: platform.isNative() ? new CapacitorAppActivity() : new WebAppActivity(),
   alert: new IonicAlert(),
   database,
   kitLoader,

@@ -9,6 +9,8 @@ import type { AlertDialog } from '../platform/alert';
 import type { AppLinks } from '../platform/app-links';
 import type { Bus } from '../platform/bus';
 import type { LocationSource } from '../platform/geolocation';
+import type { AppActivity } from '../platform/app-activity';
+import type { PositionOptions } from './location/position-options';
 import type { SoftKeyboard } from '../platform/keyboard';
 import type { NetworkStatus } from '../platform/network';
 import type { Sharer } from '../platform/share';
@@ -46,6 +48,10 @@ export interface HomeServices {
   webLocation: LocationSource | undefined;
   /** The location plugin. */
   pluginLocation: LocationSource;
+  /** The app's moves to the background and back: the location watches pause with them. */
+  activity: AppActivity;
+  /** How old a position may be, and when its marker turns stale; POSITION_OPTIONS unless given. */
+  position?: PositionOptions;
   alert: AlertDialog;
   /** The one owner of the database handle. */
   database: TempleDatabase;
@@ -180,6 +186,8 @@ export function composeHome(
     maps,
     loading,
     goto,
+    activity: services.activity,
+    ...(services.position ? { options: services.position } : {}),
   });
   const routePlanner = new RoutePlanner({
     kit,

@@ -59,10 +59,10 @@ export interface PilgrimTools {
 
 export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
   const { services, elements, kit, temples, ids, maps, filter, info, goto, location } = inputs;
-  // The position for the lists that need one: the one known, else a fresh fix.
+  // The position for the lists that need one: the watch's, a recent one, else a new fix.
   const position = async (): Promise<GeoPoint> => {
-    if (location.currentOrigin) return location.currentOrigin;
-    if ((await location.getPosition()) && location.currentOrigin) return location.currentOrigin;
+    const origin = await location.freshOrigin();
+    if (origin) return origin;
     throw new Error(LOCATION_NOT_AVAILABLE);
   };
   const nearby = new NearbyList({

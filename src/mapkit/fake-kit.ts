@@ -120,6 +120,7 @@ function boundsAround(center: GeoPoint, zoom: number): Bounds {
 
 export class FakeMarker implements MapMarker {
   map: MapView | null;
+  opacity = 1;
   private readonly clicks: (() => void)[] = [];
 
   constructor(readonly options: MarkerOptions) {
@@ -139,6 +140,10 @@ export class FakeMarker implements MapMarker {
   }
   setLabel(label: string): void {
     this.options.label = label;
+  }
+
+  setOpacity(opacity: number): void {
+    this.opacity = opacity;
   }
   onClick(handler: () => void): Unsubscribe {
     const entry = (): void => handler();

@@ -124,6 +124,8 @@ export interface MapMarker {
   setTitle(title: string): void;
   /** A new name for screen readers, as `label` gives it at first. */
   setLabel(label: string): void;
+  /** How opaque the icon is drawn, from 0 (unseen) to 1 (as it is, the start). */
+  setOpacity(opacity: number): void;
   /** Calls the handler at every tap until the returned function is called. */
   onClick(handler: () => void): Unsubscribe;
 }

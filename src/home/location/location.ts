@@ -18,6 +18,9 @@ import { MARKER_STACKING } from '../map/marker-stacking';
 import { PositionWatch } from './position-watch';
 import { positionText } from '../../mapkit/position-text';
 import { fixPoint } from './fix-point';
+import type { AppActivity } from '../../platform/app-activity';
+import { POSITION_OPTIONS, type PositionOptions } from './position-options';
+import { PositionAge } from './position-age';
 
 /**
  * Every one-shot fix: ten seconds, high accuracy, no cached position. The ten seconds also hold
@@ -63,10 +66,16 @@ export interface PositionSource {
   /** The same position as a point. */
   readonly currentOrigin: GeoPoint | undefined;
   /**
-   * Asks for a fix; completes with true once one has been applied. When it comes and
-   * `keepFollowing` still holds, a watch keeps the position up to date for the route.
+   * Asks for a fix; completes with true once one has been applied. When it comes and this
+   * caller's `keepFollowing` still holds, a watch keeps the position up to date for the route;
+   * the wishes of callers waiting for the same fix do not touch one another.
    */
   getPosition(keepFollowing?: () => boolean): Promise<boolean>;
+  /**
+   * The position for a list or a circuit: the one a running watch keeps, else one recent
+   * enough, else a new fix; undefined when none comes.
+   */
+  freshOrigin(): Promise<GeoPoint | undefined>;
   /** Calls the listener after each applied fix or watch update; returns how to stop. */
   onPosition(listener: (position: AppliedPosition) => void): () => void;
 }
@@ -115,6 +124,10 @@ export interface LocationDeps {
   loading: Pick<LoadingControl, 'end'>;
   /** Centres the current map on a locate fix; each go-to frees the locate guard. */
   goto: Pick<GoToController, 'gotoPosition' | 'onGoTo'>;
+  /** The watches pause while the app is in the background. */
+  activity: AppActivity;
+  /** POSITION_OPTIONS unless given. */
+  options?: PositionOptions;
 }
 
 /** The location markers' icon. */
@@ -124,12 +137,14 @@ export const LOCATE_ICON: MarkerIcon = {
 };
 
 /**
- * The user's position: the locate button's fix, the watches that follow the user, and the fix a
- * route asks for when no position is known yet. There is one watch per purpose: the locate watch
- * keeps the location markers on the user from the first locate fix on; the route watch keeps a
- * route's origin up to date while the route is wanted. Each compares its updates with the last
- * watched position kept by Local, so while both run a move is applied once. Each applied
- * position is published to those who follow it (the route).
+ * The user's position, its one owner: the locate button's fix, the watches that follow the user,
+ * and the fix a route, the nearby list or the circuit asks for when no watch keeps the position.
+ * There is one watch per purpose: the locate watch keeps the location markers on the user from
+ * the first locate fix on, and from any fix that put them on the map when no route watch does;
+ * the route watch keeps a route's origin up to date while the route is wanted. Each compares its
+ * updates with the last watched position kept by Local, so while both run a move is applied
+ * once. Both pause while the app is in the background. Each applied position is published to
+ * those who follow it (the route); a marker whose position has grown old is drawn stale.
  */
 export class LocationTracker implements LocationController, PositionSource {
   private readonly fields: LocationFields = {
@@ -148,26 +163,39 @@ export class LocationTracker implements LocationController, PositionSource {
   private readonly routeWatch = new PositionWatch((fix) =>
     this.applyWatchUpdate(fix, ROUTE_FIX, false),
   );
-  /** The fix a route waits for; a second route tap meanwhile waits for the same one. */
+  /** The fix a route or a list waits for; a second call meanwhile waits for the same one. */
   private routeFix: Promise<boolean> | undefined;
-  /** Whether the route still wants to be followed when the awaited fix comes. */
-  private keepFollowing: () => boolean = () => false;
+  /** Each waiting caller's own wish to be followed once the awaited fix comes. */
+  private readonly followers = new Set<() => boolean>();
+  /** A watch has reported since the watches last resumed: the position is the watch's. */
+  private heardSinceResume = true;
+  private readonly options: PositionOptions;
+  private readonly age: PositionAge;
 
   private readonly subscriptions = new Subscriptions();
 
   constructor(private readonly deps: LocationDeps) {
+    this.options = deps.options ?? POSITION_OPTIONS;
+    this.age = new PositionAge({
+      staleMs: this.options.staleMs,
+      draw: (stale) => this.drawAge(stale),
+      now: () => Date.now(),
+    });
     this.subscriptions.keep(
       deps.goto.onGoTo(() => {
         this.fields.islocate_clicked = false;
       }),
     );
+    this.subscriptions.keep(deps.activity.onPause(() => this.pause()));
+    this.subscriptions.keep(deps.activity.onResume(() => this.resume()));
   }
 
-  /** Stops following the go-to, and ends both watches. */
+  /** Stops following the go-to and the app's moves, ends both watches and the age's timer. */
   dispose(): void {
     this.subscriptions.dropAll();
     this.locateWatch.end();
     this.routeWatch.end();
+    this.age.dispose();
   }
 
   get state(): Readonly<LocationFields> {
@@ -222,16 +250,19 @@ export class LocationTracker implements LocationController, PositionSource {
     this.locateWatch.start(this.deps.pluginLocation);
   }
 
-  getPosition(keepFollowing: () => boolean = () => false): Promise<boolean> {
-    this.keepFollowing = keepFollowing;
+  getPosition(keepFollowing?: () => boolean): Promise<boolean> {
+    if (keepFollowing) this.followers.add(keepFollowing);
     this.routeFix ??= fixWithin(this.deps.pluginLocation, FIX_OPTIONS)
       .then(
         (fix) => {
           const point = fixPoint(fix);
           this.takePosition(point);
-          // A route closed while its fix was awaited needs no watch.
-          if (this.keepFollowing()) this.routeWatch.start(this.deps.pluginLocation);
+          // A route closed while its fix was awaited needs no watch; one wish left is enough.
+          if ([...this.followers].some((wish) => wish())) {
+            this.routeWatch.start(this.deps.pluginLocation);
+          }
           this.placeMarkers(point, ROUTE_FIX);
+          this.keepMarkerOn();
           return true;
         },
         (error: unknown) => {
@@ -241,16 +272,53 @@ export class LocationTracker implements LocationController, PositionSource {
       )
       .finally(() => {
         this.routeFix = undefined;
+        this.followers.clear();
       });
     return this.routeFix;
   }
 
+  async freshOrigin(): Promise<GeoPoint | undefined> {
+    const known = this.fields.currentOrigin;
+    if (known && (this.following() || this.age.ageMs <= this.options.reuseMs)) return known;
+    return (await this.getPosition()) ? this.fields.currentOrigin : undefined;
+  }
+
   following(): boolean {
-    return this.locateWatch.running || this.routeWatch.running;
+    return (this.locateWatch.running || this.routeWatch.running) && this.heardSinceResume;
   }
 
   stopRouteWatch(): void {
     this.routeWatch.end();
+    this.keepMarkerOn();
+  }
+
+  /** The app has gone to the background: the watches stop reporting. */
+  private pause(): void {
+    this.locateWatch.pause();
+    this.routeWatch.pause();
+    this.age.check(false);
+  }
+
+  /** The app is back: the watches that were wanted run again; until one reports, none counts. */
+  private resume(): void {
+    this.heardSinceResume = false;
+    this.locateWatch.resume();
+    this.routeWatch.resume();
+    this.age.check(this.following());
+  }
+
+  /**
+   * Location markers left on the map by a fix are kept on the user by the locate watch, unless
+   * the route watch keeps them; a position nothing follows shows its age.
+   */
+  private keepMarkerOn(): void {
+    const onMap = [this.fields.currentLocation, this.fields.currentLocation1].some(
+      (marker) => marker !== undefined && marker.getMap() !== null,
+    );
+    if (this.options.markerFollows && onMap && !this.routeWatch.wanted) {
+      this.locateWatch.start(this.deps.pluginLocation);
+    }
+    this.age.check(this.following());
   }
 
   private applyLocateFix(fix: Fix): void {
@@ -267,6 +335,7 @@ export class LocationTracker implements LocationController, PositionSource {
     state.currentLocation_circle?.setCenter(point);
     state.currentLocation_circle?.setRadius(fix.accuracy);
     this.placeMarkers(point, LOCATE_FIX);
+    this.age.check(this.following());
   }
 
   /** A refused, failed or timed-out locate fix frees the button and says so, on every platform. */
@@ -279,12 +348,17 @@ export class LocationTracker implements LocationController, PositionSource {
   private applyWatchUpdate(fix: Fix, drawing: LocationMarkerDrawing, releasesGuard: boolean): void {
     const { local } = this.deps;
     const point = fixPoint(fix);
+    this.heardSinceResume = true;
     if (point.lat === local.currentLocation.lat && point.lng === local.currentLocation.lng) {
+      // The user has not moved: the position is as fresh as the update.
+      this.age.taken();
+      this.age.check(true);
       return;
     }
     local.currentLocation = point;
     this.takePosition(point);
     this.placeMarkers(point, drawing);
+    this.age.check(true);
     if (releasesGuard) this.fields.islocate_clicked = false;
   }
 
@@ -294,7 +368,15 @@ export class LocationTracker implements LocationController, PositionSource {
     const text = positionText(point);
     state.currentPosition = text;
     state.currentOrigin = point;
+    this.age.taken();
     this.listeners.emit({ text, point });
+  }
+
+  /** A stale location marker is greyed; a fresh one is drawn as it is. */
+  private drawAge(stale: boolean): void {
+    const opacity = stale ? this.options.staleOpacity : 1;
+    this.fields.currentLocation?.setOpacity(opacity);
+    this.fields.currentLocation1?.setOpacity(opacity);
   }
 
   /** Replaces the location marker of each map by a new one at the point. */

@@ -45,3 +45,28 @@ test('a refusal while the watch starts ends it at once', () => {
   expect(watch.running).toBe(false);
   expect(stop).toHaveBeenCalledOnce();
 });
+
+test.each([
+  { name: 'a running watch', startedWhile: 'running', endedWhilePaused: false, resumed: 1 },
+  {
+    name: 'one asked for while paused',
+    startedWhile: 'paused',
+    endedWhilePaused: false,
+    resumed: 1,
+  },
+  { name: 'one ended while paused', startedWhile: 'running', endedWhilePaused: true, resumed: 0 },
+])(
+  'pause and resume: $name runs again $resumed times',
+  ({ startedWhile, endedWhilePaused, resumed }) => {
+    const source = new FakeLocationSource();
+    const watch = new PositionWatch(() => undefined);
+    if (startedWhile === 'running') watch.start(source);
+    watch.pause();
+    if (startedWhile === 'paused') watch.start(source);
+    expect([source.activeWatchers().length, watch.running]).toEqual([0, false]);
+    if (endedWhilePaused) watch.end();
+    watch.resume();
+    watch.resume();
+    expect([source.activeWatchers().length, watch.running]).toEqual([resumed, resumed === 1]);
+  },
+);

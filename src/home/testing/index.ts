@@ -6,6 +6,7 @@ export { FakeIdle } from './fake-idle';
 export { FakeHomeElements, lineLayout, LINE_HEIGHT, ABOUT_CHARS_PER_LINE } from './fake-elements';
 export type { FakeLayout } from './fake-elements';
 export { FakeLocationSource, fixAt } from './fake-location';
+export { FakeAppActivity } from './fake-app-activity';
 export { FakeNetwork } from './fake-network';
 export { FakeAlert, FakeKeyboard, FakeToaster } from '../../app/testing/fake-notices';
 export { FakeAssets, FakePlatform } from '../../app/testing/fake-platform';

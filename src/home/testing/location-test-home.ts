@@ -4,19 +4,26 @@ import { vi } from 'vitest';
 import type { PlatformType } from '../../app/platform-type';
 import type { FakeMarker, FakeRenderer, FakeView } from '../../mapkit/fake-kit';
 import { makeTestHome, type TestHome } from '.';
+import { POSITION_OPTIONS } from '../location/position-options';
 
 export interface LocationTestHomeOptions {
   platformType?: PlatformType;
   /** False: the platform has no web view location service. */
   webLocation?: boolean;
+  /**
+   * Whether the location marker a fix leaves keeps following the user. Default false: the
+   * locate and route watches are then seen each on its own.
+   */
+  markerFollows?: boolean;
 }
 
 export function locationTestHome(options: LocationTestHomeOptions = {}): TestHome {
+  const position = { ...POSITION_OPTIONS, markerFollows: options.markerFollows ?? false };
   const home = makeTestHome({
     platformType: options.platformType ?? 'android',
     withMaps: true,
     csvData: [],
-    ...(options.webLocation === false ? { services: { webLocation: undefined } } : {}),
+    services: { position, ...(options.webLocation === false ? { webLocation: undefined } : {}) },
   });
   // The go-tos this side asks for are recorded; a temple's go-to does nothing more here.
   vi.spyOn(home.goto, 'gotoPosition');

@@ -14,6 +14,7 @@ import { FAKE_LIST_VERSION, FakeCsv } from './fake-csv';
 import { FakeIdle } from './fake-idle';
 import { FakeHomeElements, type FakeLayout } from './fake-elements';
 import { FakeLocationSource } from './fake-location';
+import { FakeAppActivity } from './fake-app-activity';
 import { FakeNetwork } from './fake-network';
 import { FakeAlert, FakeKeyboard, FakeToaster } from '../../app/testing/fake-notices';
 import { FakePlatform } from '../../app/testing/fake-platform';
@@ -63,6 +64,8 @@ export interface TestFakes {
   alert: FakeAlert;
   webLocation: FakeLocationSource;
   pluginLocation: FakeLocationSource;
+  /** The app's background and foreground. */
+  activity: FakeAppActivity;
   sql: FakeSqlService;
   /** The database owner; `use` hands it an open database. */
   database: TestTempleDatabase;
@@ -121,6 +124,7 @@ function makeFakes(
     alert: new FakeAlert(),
     webLocation: new FakeLocationSource(),
     pluginLocation: new FakeLocationSource(),
+    activity: new FakeAppActivity(),
     sql,
     database,
     platform,
@@ -144,6 +148,7 @@ function testHome(options: TestHomeOptions): TestHome {
     keyboard: fakes.keyboard,
     webLocation: fakes.webLocation,
     pluginLocation: fakes.pluginLocation,
+    activity: fakes.activity,
     alert: fakes.alert,
     database: fakes.database,
     kitLoader: fakes.kitLoader,

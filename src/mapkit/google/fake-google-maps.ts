@@ -88,6 +88,9 @@ export class FakeGMarker extends FakeTarget implements GMarker {
   setTitle(title: string | null): void {
     this.options.title = title;
   }
+  setOpacity(opacity: number | null): void {
+    this.options.opacity = opacity;
+  }
 }
 
 type OpenOptions = Parameters<GInfoWindow['open']>[0];

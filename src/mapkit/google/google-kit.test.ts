@@ -108,6 +108,12 @@ describe('markers', () => {
     made.markers[0]!.trigger('click');
     expect(taps).toBe(1);
   });
+
+  test("the opacity goes to the vendor's marker", () => {
+    const { kit, view, made } = setUp();
+    kit.createMarker({ map: view, position: PATH[0], icon: ICON, zIndex: 50 }).setOpacity(0.4);
+    expect(made.markers[0]!.options.opacity).toBe(0.4);
+  });
 });
 
 describe('info windows', () => {

@@ -127,6 +127,9 @@ export class GoogleMarker implements MapMarker {
   }
   /** The vendor's markers are named by their title alone: the label has no place of its own. */
   setLabel(_label: string): void {}
+  setOpacity(opacity: number): void {
+    this.marker.setOpacity(opacity);
+  }
   onClick(handler: () => void): Unsubscribe {
     const listener = this.marker.addListener('click', () => handler());
     return () => listener.remove();

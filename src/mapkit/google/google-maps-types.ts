@@ -33,7 +33,7 @@ interface OnMap<M> {
 /** The vendor's options `T`, with `M` for the map. */
 type WithMap<T extends { map?: unknown }, M> = Omit<T, 'map'> & { map?: M | null };
 
-type MarkerOf<M> = Pick<google.maps.Marker, 'addListener' | 'setTitle'> & OnMap<M>;
+type MarkerOf<M> = Pick<google.maps.Marker, 'addListener' | 'setTitle' | 'setOpacity'> & OnMap<M>;
 
 type InfoWindowOf<M, K> = Pick<google.maps.InfoWindow, 'addListener' | 'close'> & {
   open(

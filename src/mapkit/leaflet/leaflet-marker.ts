@@ -43,6 +43,7 @@ export class LeafletMarker implements MapMarker {
   private readonly member: GatheredMarker | undefined;
   private title: string;
   private label: string | undefined;
+  private opacity = 1;
 
   constructor(
     private readonly options: MarkerOptions,
@@ -128,6 +129,12 @@ export class LeafletMarker implements MapMarker {
     return this.options.decorative ? '' : (this.label ?? this.title);
   }
 
+  setOpacity(opacity: number): void {
+    this.opacity = opacity;
+    // The next add builds its icon with it; an icon on the map now changes at once.
+    this.marker?.setOpacity(opacity);
+  }
+
   onClick(handler: () => void): Unsubscribe {
     // Each subscription is its own entry, so the same handler added twice is undone once each.
     const entry = (): void => handler();
@@ -164,6 +171,7 @@ export class LeafletMarker implements MapMarker {
       alt: this.accessibleName(),
       keyboard: !this.options.decorative,
       zIndexOffset: zIndex * Z_INDEX_SCALE,
+      opacity: this.opacity,
     });
     // Most markers need nothing beyond Leaflet's icon, and so no listener.
     if (this.imagePosition !== '' || animation === 'drop' || this.options.decorative) {
