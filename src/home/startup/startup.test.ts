@@ -294,6 +294,17 @@ describe('the saved map', () => {
     expect(home.loading.is_loading).toBe(false);
   });
 
+  test('a kit that fails to load: the offline panel again, the spinner stopped', async () => {
+    const home = await offline();
+    home.fakes.kitLoader.failing = true;
+    home.startup.showSavedMap();
+    await settle();
+    expect(home.fakes.kitLoader.loads).toBe(1);
+    expect(home.state.savedMap).toBe(false);
+    expect(shown(home)).toEqual({ offlinePanel: true, mapContainer: false });
+    expect(home.loading.is_loading).toBe(false);
+  });
+
   test('the connection comes back: the saved maps go on, nothing is built or placed twice', async () => {
     const home = await offline();
     home.startup.showSavedMap();
