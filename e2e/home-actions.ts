@@ -1,7 +1,7 @@
 // What a user does on the home screen, for tests that need it done on the way to what they check.
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { parseCSVFile } from '../src/data/parse-csv';
 import { recordFromRow, type TempleRecord } from '../src/data/temple-record';
 
@@ -21,14 +21,20 @@ export async function searchFor(page: Page, text: string): Promise<string[]> {
   return page.locator('.results-box ion-item h2').allTextContents();
 }
 
-/** Finds the temple by name, opens its window from the results and asks for the route to it. */
-export async function routeToTemple(page: Page, name: string): Promise<void> {
+/** Finds the temple by name and opens its window from the results; gives back the window. */
+export async function openTempleWindow(page: Page, name: string): Promise<Locator> {
   await searchFor(page, name);
   const row = page.locator('.results-box ion-item').first();
   await expect.poll(() => row.textContent()).toContain(name);
   await row.click();
   const window = page.locator('.leaflet-popup');
   await expect.poll(() => window.locator('#headdiv').textContent()).toContain(name);
+  return window;
+}
+
+/** Finds the temple by name, opens its window from the results and asks for the route to it. */
+export async function routeToTemple(page: Page, name: string): Promise<void> {
+  const window = await openTempleWindow(page, name);
   await window.locator('#btnDir').click();
   await expect.poll(() => page.locator('#show_route').isVisible()).toBe(true);
 }

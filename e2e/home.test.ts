@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { parseCSVFile } from '../src/data/parse-csv';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { launchBrowser, openPage } from './browser';
+import { flagOnLine, readOnLineFromFlag } from './network-flag';
 
 const TEMPLES = shippedTemples().length;
 const SHOTS = 'e2e/screenshots';
@@ -55,14 +56,7 @@ async function openOfflineHome(): Promise<{
   goOnline(): Promise<void>;
 }> {
   const { context, page } = await openPage(browser);
-  await context.addInitScript(() => {
-    const flag = { online: false };
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => flag.online,
-    });
-    Object.assign(globalThis, { testNetwork: flag });
-  });
+  await readOnLineFromFlag(context);
   const listFetched = page.waitForResponse((r) => r.url().endsWith('Temples%20-%20List.csv'));
   await page.goto(inject('baseUrl'), { waitUntil: 'networkidle' });
   await listFetched;
@@ -71,9 +65,7 @@ async function openOfflineHome(): Promise<{
     context,
     page,
     async goOnline() {
-      await page.evaluate(() => {
-        (globalThis as unknown as { testNetwork: { online: boolean } }).testNetwork.online = true;
-      });
+      await flagOnLine(page);
       // Chromium tells the page with an "online" event of its own.
       await context.setOffline(false);
     },

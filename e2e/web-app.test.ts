@@ -19,7 +19,8 @@ import {
 } from './browser';
 import { answerRoutingWith, builtSettings } from './built-settings';
 import { closedAfterEach } from './closed-after-each';
-import { routeToTemple, shippedTemples } from './home-actions';
+import { openTempleWindow, routeToTemple, shippedTemples } from './home-actions';
+import { flagOnLine, readOnLineFromFlag } from './network-flag';
 import { startOsrmStub } from './osrm-stub';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
@@ -98,6 +99,19 @@ async function webAppContext(
 const versionWaits = (page: Page) =>
   page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
 
+/** A picture for every tile, the colour of a map's land. */
+function tilePicture(): Buffer {
+  return new Resvg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">' +
+      '<rect width="256" height="256" fill="#f2efe9"/></svg>',
+  )
+    .render()
+    .asPng();
+}
+
+/** The tile server's host in the build's settings. */
+const tileHost = () => new URL(builtSettings().tileUrl.replace(/\{[^}]*\}/g, 'x')).host;
+
 function cachedUrls(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(async () => {
     const all: Record<string, string[]> = {};
@@ -134,6 +148,79 @@ describe('offline shell', () => {
 
     await context.setOffline(false);
     await expect.poll(() => markers(page).count(), { timeout: 20_000 }).toBe(temples.length);
+    expect(await notice.isHidden()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('after one visit, "Show saved map" offline shows the kept temples and tiles; a route says it needs a connection', async () => {
+    const stub = closeLater(await startOsrmStub());
+    const { context, page } = await webAppContext({ geolocation: NEAR_TEMPLE });
+    await answerRoutingWith(context, stub);
+    const tile = tilePicture();
+    const host = tileHost();
+    // The tile server, for the visits; offline, the worker answers with the tiles it kept.
+    await context.route(
+      (url) => url.host === host,
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          headers: { 'access-control-allow-origin': '*' },
+          body: tile,
+        }),
+    );
+    await visit(page);
+    // The first tiles came before the worker took the page: a second start fetches them through it.
+    await page.reload();
+    await expect.poll(() => markers(page).count(), { timeout: 20_000 }).toBe(temples.length);
+    await expect
+      .poll(async () => (await cachedUrls(page))['orvandel-tiles']?.length ?? 0)
+      .toBeGreaterThan(0);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    // This Chromium tells a reloaded page that it is online (see above): the page reads the flag.
+    await readOnLineFromFlag(context);
+    await context.setOffline(true);
+    await page.reload();
+    const notice = page.locator('.offline-panel');
+    await expect.poll(() => notice.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await notice.textContent()).toBe(' No Network Connection');
+    await page.getByRole('button', { name: 'Show saved map' }).click();
+
+    await expect.poll(() => markers(page).count(), { timeout: 20_000 }).toBe(temples.length);
+    expect(await notice.isHidden()).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .locator('#map img.leaflet-tile')
+          .evaluateAll((images) =>
+            images.some((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+
+    // Search runs on the list in memory; its row opens the window; the route asks nothing.
+    const window = await openTempleWindow(page, TEMPLE);
+    await window.locator('#btnDir').click();
+    await expect
+      .poll(() => page.locator('ion-toast .toast-message').textContent())
+      .toBe('This needs a network connection.');
+    expect(await page.locator('#show_route').isHidden()).toBe(true);
+    expect(stub.requests).toEqual([]);
+    // The saved map's pane, marked: maps built again would have panes of their own.
+    const pane = page.locator('#map .leaflet-map-pane');
+    await pane.evaluate((element) => element.setAttribute('data-saved', ''));
+
+    // The connection returns: the same maps go on, and a route comes.
+    await flagOnLine(page);
+    await context.setOffline(false);
+    // Nor does it tell that page that the connection is back: the page hears it as it would.
+    await page.evaluate(() => dispatchEvent(new Event('online')));
+    // The route button closed the window: it is opened again for the route.
+    await routeToTemple(page, TEMPLE);
+    expect(stub.requests.length).toBeGreaterThan(0);
+    expect(await pane.getAttribute('data-saved')).toBe('');
     expect(await notice.isHidden()).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -190,18 +277,13 @@ describe('tiles', () => {
   }
 
   test('tiles that were seen stay drawn through a drop; unseen ones are not fetched', async () => {
-    const tile = new Resvg(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">' +
-        '<rect width="256" height="256" fill="#f2efe9"/></svg>',
-    )
-      .render()
-      .asPng();
-    const tileHost = new URL(builtSettings().tileUrl.replace(/\{[^}]*\}/g, 'x')).host;
+    const tile = tilePicture();
+    const host = tileHost();
     const { context, page } = await webAppContext();
     // The tile server, until the connection drops.
     let dropped = false;
     await context.route(
-      (url) => url.host === tileHost,
+      (url) => url.host === host,
       (route) =>
         dropped
           ? route.abort('internetdisconnected')

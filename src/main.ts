@@ -33,6 +33,7 @@ import type { AppTopics } from './app/topics';
 import { UpdatePrompt } from './app/update-prompt';
 import { VisitedMenu } from './app/visited-menu';
 import { VisitedStore } from './app/visited-store';
+import { persistentStorage } from './platform/web-persistent-storage';
 import { Csv } from './data/csv';
 import type { TempleRecord } from './data/temple-record';
 import { TempleDatabase } from './data/temple-database';
@@ -132,7 +133,7 @@ const app = document.getElementById('app')!;
 let menuRowsDefined = false;
 
 // The temples the pilgrim has seen, kept on the device; the menu counts them, the home marks them.
-const visited = new VisitedStore(storage);
+const visited = new VisitedStore(storage, persistentStorage(platform.isNative()));
 void visited.load();
 const files = new BrowserTextFiles(platform.isNative());
 const visitedMenu = new VisitedMenu({

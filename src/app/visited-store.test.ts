@@ -35,6 +35,25 @@ describe('VisitedStore', () => {
     expect([...again.all()].sort()).toEqual(['b-ur', 'c-ur']);
   });
 
+  test('the first mark of a run asks the platform once to keep the marks; unmarking asks nothing', async () => {
+    let asked = 0;
+    const store = new VisitedStore(new MemoryStorage(), {
+      persist: () => {
+        asked++;
+        return Promise.resolve(false);
+      },
+    });
+    await store.load();
+    await store.set('a-ur', false);
+    expect(asked).toBe(0);
+    await store.set('a-ur', true);
+    await store.set('b-ur', true);
+    await store.toggle('a-ur');
+    await store.toggle('a-ur');
+    expect(asked).toBe(1);
+    expect([...store.all()].sort()).toEqual(['a-ur', 'b-ur']);
+  });
+
   test.each([
     ['nothing stored', undefined],
     ['an unreadable entry', '{"kind":"orvandel-visited"'],

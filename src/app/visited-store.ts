@@ -1,5 +1,6 @@
 // The temples a pilgrim has marked as visited: kept in the key-value storage, told to listeners.
 import { decodeVisited, encodeVisited, VISITED_KEY } from '../data/visited-codec';
+import type { PersistentStorage } from '../platform/persistent-storage';
 import type { KeyValueStorage } from '../platform/storage';
 import { Listeners } from '../platform/listeners';
 
@@ -13,8 +14,17 @@ export class VisitedStore {
   /** Writes run one after another, so the last change is the one that stays. */
   private writing: Promise<void> = Promise.resolve();
   private loaded: Promise<void> | undefined;
+  /** The platform has been asked to keep the marks; once a run. */
+  private keepAsked = false;
 
-  constructor(private readonly storage: KeyValueStorage) {}
+  /**
+   * `persistence` is asked to keep the stored marks the first time a temple is marked in a run:
+   * a browser may otherwise evict them under storage pressure.
+   */
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly persistence?: PersistentStorage,
+  ) {}
 
   /** Reads the stored set once; a missing or unreadable entry is an empty set. */
   load(): Promise<void> {
@@ -40,8 +50,10 @@ export class VisitedStore {
   set(id: string, visited: boolean): Promise<boolean> {
     if (this.ids.has(id) === visited) return Promise.resolve(true);
     const next = new Set(this.ids);
-    if (visited) next.add(id);
-    else next.delete(id);
+    if (visited) {
+      next.add(id);
+      this.askToKeep();
+    } else next.delete(id);
     this.replace(next);
     return this.persist();
   }
@@ -75,6 +87,12 @@ export class VisitedStore {
   /** Calls the listener after every change; the returned function stops that. */
   subscribe(listener: VisitedListener): () => void {
     return this.listeners.add(listener);
+  }
+
+  private askToKeep(): void {
+    if (this.keepAsked || !this.persistence) return;
+    this.keepAsked = true;
+    void this.persistence.persist();
   }
 
   private replace(next: Set<string>): void {

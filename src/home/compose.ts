@@ -124,12 +124,14 @@ export function composeHome(
   const kit = () => services.kitLoader.kit();
   const idle = services.idle ?? idleTasks();
   // Ports to features made later: they reach the feature when they are used.
-  const later: { route?: RoutePlanner; markers?: MarkerPlacement } = {};
+  const later: { route?: RoutePlanner; markers?: MarkerPlacement; startup?: Startup } = {};
   const route = {
     moveTo: (...a: Parameters<RouteController['moveTo']>) => later.route!.moveTo(...a),
     routeAction: (...a: Parameters<RouteController['routeAction']>) =>
       later.route!.routeAction(...a),
   };
+  // The start-up owns whether the saved map shows without a connection.
+  const offline = (): boolean => later.startup?.state.savedMap === true;
   const markersPort = {
     setMarkers: (...a: Parameters<MarkerPlacement['setMarkers']>) =>
       later.markers!.setMarkers(...a),
@@ -197,6 +199,7 @@ export function composeHome(
     origin: location,
     maps,
     templeOf: (marker) => info.templeOf(marker),
+    offline,
   });
   later.route = routePlanner;
   const markers = new MarkerPlacement({
@@ -224,6 +227,7 @@ export function composeHome(
     goto,
     location,
     markers,
+    offline,
   });
   const listenEvenets = (): (() => void) => subscribeHomeTopics(services.bus, filter);
   const startup = new Startup({
@@ -240,6 +244,7 @@ export function composeHome(
     redraw,
     listenEvenets,
   });
+  later.startup = startup;
   // The last made first, as they were made on each other.
   const disposables: { dispose(): void }[] = [
     maps,

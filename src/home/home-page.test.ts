@@ -78,6 +78,31 @@ describe('HomePage', () => {
     expect([...$(container, '#map1').classList]).toEqual(['show-map']);
   });
 
+  test('offline, "Show saved map" shows the map container laid out before the maps are built in it', async () => {
+    const { home, fakes, container } = page({ csvList: templeRecords(3), connectionType: 'none' });
+    home.attach(container);
+    await settle();
+    const action = $(container, '.saved-map-action');
+    expect(action.hidden).toBe(false);
+    expect(action.textContent?.trim()).toBe(EN.showSavedMap);
+    let shownAtBuild: boolean | undefined;
+    const loadMap = home.parts.markers.loadMap.bind(home.parts.markers);
+    vi.spyOn(home.parts.markers, 'loadMap').mockImplementation(() => {
+      shownAtBuild = !$(container, '.map-container').hidden;
+      loadMap();
+    });
+    $(action, 'ion-button').click();
+    await settle();
+    expect(shownAtBuild).toBe(true);
+    expect(fakes.kit.views.map((v) => v.element)).toEqual([
+      $(container, '#map'),
+      $(container, '#map1'),
+    ]);
+    expect(home.parts.markers.markers).toHaveLength(3);
+    expect($(container, '.offline-panel').hidden).toBe(true);
+    expect(action.hidden).toBe(true);
+  });
+
   test('results rows and the search input reach their controllers', async () => {
     const seen: string[] = [];
     const { home, container } = page({ holdStorage: true });

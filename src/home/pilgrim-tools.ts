@@ -45,6 +45,8 @@ export interface PilgrimToolsInputs {
   goto: GoToController;
   location: LocationController;
   markers: MarkerPlacement;
+  /** The saved map shows without a connection: lists and circuits ask no routing service. */
+  offline(): boolean;
 }
 
 export interface PilgrimTools {
@@ -72,6 +74,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     goTo: (record) => goto.goToTemple(record),
     failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
+    offline: inputs.offline,
   });
   const circuit = new CircuitPlanner({
     position,
@@ -86,6 +89,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     goTo: (record) => goto.goToTemple(record),
     failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
+    offline: inputs.offline,
   });
   // The tools' own subscriptions: the circuit's category.
   const subscriptions = new Subscriptions();

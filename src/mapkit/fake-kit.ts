@@ -299,6 +299,8 @@ export class FakeKit implements MapKit {
 /** A loader whose kit is there at once, or never when `available` is false. */
 export class FakeKitLoader implements MapKitLoader {
   loads = 0;
+  /** Every load fails: no kit, and whenLoaded rejects. */
+  failing = false;
   private held: { promise: Promise<MapKit>; release(): void } | undefined;
   constructor(
     readonly fake: FakeKit = new FakeKit(),
@@ -308,9 +310,10 @@ export class FakeKitLoader implements MapKitLoader {
     this.loads++;
   }
   kit(): MapKit | undefined {
-    return this.available && !this.held ? this.fake : undefined;
+    return this.available && !this.held && !this.failing ? this.fake : undefined;
   }
   whenLoaded(): Promise<MapKit> {
+    if (this.failing) return Promise.reject(new Error('the kit could not be loaded'));
     if (!this.available) return new Promise(() => undefined);
     return this.held ? this.held.promise : Promise.resolve(this.fake);
   }

@@ -102,6 +102,12 @@ export const EN = {
   searchUnavailable: 'Search is not available right now.',
   /** The one row of a search that finds nothing. */
   noTemplesFound: 'No temples found.',
+
+  // --- saved-map
+  /** The offline panel's action: the maps from the list and the tiles the device kept. */
+  showSavedMap: 'Show saved map',
+  /** Said instead of a route, a circuit or road distances while the saved map shows. */
+  needsNetwork: 'This needs a network connection.',
 };
 
 /** The shape every language's table has. */

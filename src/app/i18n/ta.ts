@@ -80,4 +80,8 @@ export const TA: Messages = {
   // --- the search
   searchUnavailable: 'இப்போது தேட முடியவில்லை.',
   noTemplesFound: 'கோவில் எதுவும் கிடைக்கவில்லை.',
+
+  // --- saved-map
+  showSavedMap: 'சேமித்த வரைபடம்',
+  needsNetwork: 'இதற்கு இணைய இணைப்பு தேவை.',
 };

@@ -111,6 +111,26 @@ describe('the circuit', () => {
     expect(trips.pending).toHaveLength(0);
   });
 
+  test('without a connection: one line that says it needs one, no position asked, no request', async () => {
+    let asked = 0;
+    const { circuit, trips } = planner({
+      offline: () => true,
+      position: () => {
+        asked++;
+        return Promise.resolve(HERE);
+      },
+    });
+    circuit.plan();
+    await settle();
+    expect(circuit.state).toMatchObject({
+      open: true,
+      planning: false,
+      notice: 'This needs a network connection.',
+    });
+    expect(asked).toBe(0);
+    expect(trips.pending).toHaveLength(0);
+  });
+
   test('an answer after the panel closed draws nothing', async () => {
     const { circuit, trips, renderer } = planner();
     circuit.plan();

@@ -13,6 +13,7 @@ import { routeFailureText } from '../route/route-notices';
 import { templePoint } from '../../data/temple-point';
 import { Tickets } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
+import { t } from '../../app/i18n/interface-language';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
 export const CIRCUIT_MAX_STOPS = 25;
@@ -36,10 +37,15 @@ export interface CircuitDeps {
   /** What a failed fix tells the user, in one line. */
   failureText(error: unknown): string;
   redraw: Pick<Redraw, 'watch'>;
+  /** The saved map shows without a connection: no circuit is asked for. */
+  offline?(): boolean;
 }
 
-/** Why there is no circuit: no position (with the failure), or the routing service's status. */
-export type CircuitNotice = { failed: unknown } | { status: string };
+/**
+ * Why there is no circuit: no position (with the failure), the routing service's status, or no
+ * connection to ask it.
+ */
+export type CircuitNotice = { failed: unknown } | { status: string } | { offline: true };
 
 /** The circuit's fields. Only the circuit planner writes them; its panel reads them. */
 export interface CircuitFields {
@@ -79,6 +85,7 @@ export class CircuitPlanner {
   private notice(): string {
     const { why } = this.fields;
     if (why === undefined) return '';
+    if ('offline' in why) return t().needsNetwork;
     return 'status' in why ? routeFailureText(why.status) : this.deps.failureText(why.failed);
   }
 
@@ -96,6 +103,10 @@ export class CircuitPlanner {
     this.tickets.voidAll();
     const ticket = this.tickets.issue();
     this.clearLine();
+    if (this.deps.offline?.()) {
+      Object.assign(state, { ...noCircuit(), open: true, why: { offline: true } });
+      return;
+    }
     Object.assign(state, { ...noCircuit(), open: true, planning: true });
     const records = [...temples];
     void this.ask(records).then((outcome) => {

@@ -94,6 +94,16 @@ describe('the nearby list', () => {
     expect(distances.pending).toHaveLength(0);
   });
 
+  test('without a connection: the straight-line rows and one line that road figures need one', async () => {
+    const { list, distances } = nearby({ offline: () => true });
+    list.show();
+    await settle();
+    expect(list.state.rows).toHaveLength(20);
+    expect(rowFigures(list.state.rows[0]!)).toBe('1.0 km');
+    expect(list.state.notice).toBe('This needs a network connection.');
+    expect(distances.pending).toHaveLength(0);
+  });
+
   test('opened again close by and soon: the same figures, no second request; far away: a new one', async () => {
     const { list, distances, move, tick } = nearby();
     list.show();

@@ -45,6 +45,8 @@ export interface NearbyDeps {
   failureText(error: unknown): string;
   redraw: Pick<Redraw, 'watch'>;
   now?(): number;
+  /** The saved map shows without a connection: the rows keep their straight lines. */
+  offline?(): boolean;
 }
 
 /** Why there is no list: no position (with the failure), or no temple on show. */
@@ -59,11 +61,16 @@ export interface NearbyFields {
   rows: NearbyRow[];
   /** Why there is no list, worded when it shows. */
   why: NearbyNotice | undefined;
+  /** The rows' road figures were not asked for: they need a connection. */
+  roadsOffline: boolean;
 }
 
 /** The fields as the panel reads them, with the line instead of rows in the interface language. */
 export interface NearbyState extends NearbyFields {
-  /** One line instead of rows: why there is no list; empty while there is one. */
+  /**
+   * One line: why there is no list, in place of rows; or, over the rows, that their road figures
+   * need a connection; empty otherwise.
+   */
   notice: string;
 }
 
@@ -98,7 +105,13 @@ export class NearbyList {
     options: Partial<NearbyOptions> = {},
   ) {
     this.options = { ...DEFAULT_NEARBY_OPTIONS, ...options };
-    this.fields = deps.redraw.watch({ open: false, locating: false, rows: [], why: undefined });
+    this.fields = deps.redraw.watch({
+      open: false,
+      locating: false,
+      rows: [],
+      why: undefined,
+      roadsOffline: false,
+    });
   }
 
   get state(): Readonly<NearbyState> {
@@ -106,8 +119,8 @@ export class NearbyList {
   }
 
   private notice(): string {
-    const { why } = this.fields;
-    if (why === undefined) return '';
+    const { why, roadsOffline } = this.fields;
+    if (why === undefined) return roadsOffline ? t().needsNetwork : '';
     return why === 'no temples' ? t().noTemplesHere : this.deps.failureText(why.failed);
   }
 
@@ -120,7 +133,13 @@ export class NearbyList {
   show(): void {
     this.tickets.voidAll();
     const ticket = this.tickets.issue();
-    Object.assign(this.fields, { open: true, why: undefined, rows: [], locating: true });
+    Object.assign(this.fields, {
+      open: true,
+      why: undefined,
+      rows: [],
+      locating: true,
+      roadsOffline: false,
+    });
     this.deps.position().then(
       (at) => {
         if (!this.tickets.redeem(ticket)) return;
@@ -153,6 +172,7 @@ export class NearbyList {
     if (state.rows.length === 0) state.why = 'no temples';
     const reused = this.reusable(at);
     if (reused) this.applyRoad(reused.figures);
+    else if (state.rows.length > 0 && this.deps.offline?.()) state.roadsOffline = true;
     else if (state.rows.length > 0) this.askRoad(at, this.tickets.issue());
   }
 

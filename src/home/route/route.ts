@@ -133,6 +133,8 @@ export interface RouteDeps {
   maps: MapsState;
   /** The temple a window's marker stands for. */
   templeOf(marker: MapMarker): TempleRecord | undefined;
+  /** The saved map shows without a connection: no route is asked for. */
+  offline(): boolean;
 }
 
 /**
@@ -197,6 +199,10 @@ export class RoutePlanner implements RouteController {
   }
 
   routeAction(handOver: RouteHandOver, window: RouteWindow): void {
+    if (this.deps.offline()) {
+      this.deps.local.showToast(t().needsNetwork);
+      return;
+    }
     const state = this.fields;
     state.isDirectionDisplay = true;
     if (window.fromGoTo) {

@@ -37,7 +37,7 @@ export interface HomeViewParts {
   >;
   readonly route: RoutePanel;
   readonly loading: LoadingState;
-  readonly startup: Pick<StartupController, 'state' | 'retryList'>;
+  readonly startup: Pick<StartupController, 'state' | 'retryList' | 'showSavedMap'>;
   readonly maps: MapsState;
   readonly location: Pick<LocationController, 'locateMe'>;
   readonly goto: Pick<GoToController, 'gotoPosition'>;
@@ -58,6 +58,7 @@ export function readHomeState(parts: HomeViewParts): HomeState {
     results: search.state.results,
     is_loading: parts.loading.is_loading,
     is_network: startup.state.is_network,
+    savedMap: startup.state.savedMap,
     listFailed: startup.state.listFailed,
     isfilter: parts.maps.state.isfilter,
     show_route: route.state.show_route,

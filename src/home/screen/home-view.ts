@@ -184,6 +184,11 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
       </div>
       <ion-spinner id="loading" name="crescent" ?hidden=${!v.spinner}></ion-spinner>
       <div class="offline-panel" ?hidden=${!v.offlinePanel}><p>${texts.offline}</p></div>
+      <div class="saved-map-action" ?hidden=${!v.offlinePanel}>
+        <ion-button size="small" @click=${() => home.startup.showSavedMap()}
+          >${texts.showSavedMap}</ion-button
+        >
+      </div>
       <div class="list-failed-panel" role="alert" ?hidden=${!v.listFailedPanel}>
         <p>${texts.listFailed}</p>
         <ion-button size="small" @click=${() => home.startup.retryList()}

@@ -8,11 +8,13 @@ import type { Redraw } from './redraw';
  * - "list-retry" ("Try again" after a failed read): ended as the start-up is;
  * - "reconnect" (the maps are built again): ended by "list-placed" or "marker-placed", or
  *   "kit-failed";
+ * - "saved-map" (the offline panel's action builds the maps): ended by "list-placed" or
+ *   "kit-failed";
  * - "category" (a side-menu choice): ended by "marker-placed", "empty-category" or "no-maps".
  * Whatever started it, a go-to ("go-to"), a tap on the locate button ("locate") and a search
  * input that carries no text change ("ignored-input") end it too.
  */
-export type LoadingStart = 'start-up' | 'list-retry' | 'reconnect' | 'category';
+export type LoadingStart = 'start-up' | 'list-retry' | 'reconnect' | 'saved-map' | 'category';
 
 export type LoadingEnd =
   | 'list-placed'

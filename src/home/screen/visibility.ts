@@ -18,6 +18,7 @@ export interface Visibility {
   /** The line in the results box that says the search could not run. */
   searchNotice: boolean;
   spinner: boolean;
+  /** The offline panel, and its "Show saved map" button beside it. */
   offlinePanel: boolean;
   /** The line that says the temple list could not be read, with its "Try again" button. */
   listFailedPanel: boolean;
@@ -40,6 +41,8 @@ export interface VisibilityFields {
   readonly searchNotice: string;
   readonly is_loading: boolean;
   readonly is_network: boolean;
+  /** The saved map shows without a connection; unset counts as not. */
+  readonly savedMap?: boolean;
   readonly isfilter: boolean;
   readonly isOther: boolean;
   readonly listFailed: boolean;
@@ -61,9 +64,9 @@ export function visibility(state: VisibilityFields): Visibility {
     resultsBox: state.is_searching,
     searchNotice: state.searchNotice !== '',
     spinner: state.is_loading,
-    offlinePanel: !state.is_network,
+    offlinePanel: !state.is_network && !state.savedMap,
     listFailedPanel: state.listFailed,
-    mapContainer: state.is_network,
+    mapContainer: state.is_network || state.savedMap === true,
     locateButton: !state.is_loading,
     mainMapClass: state.isfilter ? 'hide-map' : 'show-map',
     filterMapClass: state.isfilter ? 'show-map' : 'hide-map',

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cachedRows } from '../../data/temple-cache';
 import { isOnline, PERFORMANCE_MARKS } from './startup';
-import { makeTestHome, settle, templeRecords, type TestHomeOptions } from '../testing';
+import { visibility } from '../screen/visibility';
+import { readHomeState } from '../screen/home-state';
+import { makeTestHome, settle, templeRecords, wantRoute, type TestHomeOptions } from '../testing';
 
 const list = templeRecords(4);
 
@@ -245,6 +247,96 @@ describe('connect and disconnect', () => {
     await settle();
     expect(templeMarkers(home)).toHaveLength(4);
     expect(home.loading.is_loading).toBe(false);
+  });
+});
+
+describe('the saved map', () => {
+  /** An offline start from the cached list, with the layout on screen. */
+  const offline = (options: TestHomeOptions = {}) =>
+    started({
+      cache: JSON.stringify(cachedRows(list)),
+      csvList: [],
+      connectionType: 'none',
+      ...options,
+    });
+  const shown = (home: Awaited<ReturnType<typeof offline>>) => {
+    const v = visibility(readHomeState(home));
+    return { offlinePanel: v.offlinePanel, mapContainer: v.mapContainer };
+  };
+
+  test('builds the maps from the cached list in place of the offline panel, once however often it is asked', async () => {
+    const home = await offline();
+    expect(shown(home)).toEqual({ offlinePanel: true, mapContainer: false });
+    home.startup.showSavedMap();
+    await settle();
+    home.startup.showSavedMap();
+    await settle();
+    expect(shown(home)).toEqual({ offlinePanel: false, mapContainer: true });
+    expect(home.fakes.csv.reads).toBe(0);
+    expect(home.fakes.kit.views).toHaveLength(2);
+    expect(templeMarkers(home)).toHaveLength(4);
+    expect(home.loading.is_loading).toBe(false);
+    expect(home.state).toMatchObject({ is_network: false, savedMap: true });
+  });
+
+  test('a kit that is still on its way builds the maps when it comes', async () => {
+    const home = makeTestHome({ csvList: list, connectionType: 'none' });
+    home.fakes.kitLoader.hold();
+    home.startup.start();
+    home.startup.viewLoaded();
+    await settle();
+    home.startup.showSavedMap();
+    expect(home.loading.is_loading).toBe(true);
+    expect(home.fakes.kitLoader.loads).toBe(1);
+    home.fakes.kitLoader.arrive();
+    await settle();
+    expect(templeMarkers(home)).toHaveLength(4);
+    expect(home.loading.is_loading).toBe(false);
+  });
+
+  test('a kit that fails to load: the offline panel again, the spinner stopped', async () => {
+    const home = await offline();
+    home.fakes.kitLoader.failing = true;
+    home.startup.showSavedMap();
+    await settle();
+    expect(home.fakes.kitLoader.loads).toBe(1);
+    expect(home.state.savedMap).toBe(false);
+    expect(shown(home)).toEqual({ offlinePanel: true, mapContainer: false });
+    expect(home.loading.is_loading).toBe(false);
+  });
+
+  test('the connection comes back: the saved maps go on, nothing is built or placed twice', async () => {
+    const home = await offline();
+    home.startup.showSavedMap();
+    await settle();
+    home.fakes.network.connect();
+    vi.runAllTimers();
+    await settle();
+    expect(home.state).toMatchObject({ is_network: true, savedMap: false });
+    expect(shown(home)).toEqual({ offlinePanel: false, mapContainer: true });
+    expect(home.fakes.kitLoader.loads).toBe(0);
+    expect(home.fakes.kit.views).toHaveLength(2);
+    expect(templeMarkers(home)).toHaveLength(4);
+  });
+
+  test('online, the action does nothing', async () => {
+    const home = await started();
+    home.startup.showSavedMap();
+    expect(home.state.savedMap).toBe(false);
+    expect(home.fakes.kit.views).toHaveLength(2);
+  });
+
+  test('a route says that it needs a connection and asks for nothing; online it is asked again', async () => {
+    const home = await offline({ platformType: 'browser' });
+    home.startup.showSavedMap();
+    await settle();
+    wantRoute(home);
+    expect(home.fakes.toaster.messages()).toEqual(['This needs a network connection.']);
+    expect(home.state.isDirectionDisplay).toBe(false);
+    expect([...home.fakes.pluginLocation.requests, ...home.fakes.webLocation.requests]).toEqual([]);
+    home.fakes.network.connect();
+    wantRoute(home);
+    expect(home.state.isDirectionDisplay).toBe(true);
   });
 });
 

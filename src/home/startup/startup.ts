@@ -36,6 +36,11 @@ export interface StartupFields {
   is_network: boolean;
   /** The temple list could not be read; the screen offers to try again. */
   listFailed: boolean;
+  /**
+   * Without a connection, the maps show the list the device kept, over the tiles the browser
+   * kept, in place of the offline panel; a connect sets it back.
+   */
+  savedMap: boolean;
 }
 
 /** The start-up as the page and the layout use it. */
@@ -53,6 +58,11 @@ export interface StartupController {
   viewLoaded(): void;
   /** Reads the temple list from the asset again, after a failed read. */
   retryList(): void;
+  /**
+   * The offline panel's action: builds the maps without a connection and places the list on
+   * them; the map container shows in place of the panel.
+   */
+  showSavedMap(): void;
 }
 
 export interface StartupDeps {
@@ -68,7 +78,8 @@ export interface StartupDeps {
   /** The windows of the placed markers, measured after the placement. */
   contents: { whenMeasured(): Promise<void>; prepare(): void };
   idle: IdleTasks;
-  redraw: Pick<Redraw, 'watch'>;
+  /** `now` lays the map container out before the saved map is built in it. */
+  redraw: Pick<Redraw, 'watch' | 'now'>;
   /** Subscribes the home screen's topics; runs before the cache is asked. Gives back the undo. */
   listenEvenets(): () => void;
 }
@@ -113,7 +124,7 @@ export class Startup implements StartupController {
     options: Partial<StartupOptions> = {},
   ) {
     this.options = { ...DEFAULT_STARTUP_OPTIONS, ...options };
-    this.fields = deps.redraw.watch({ is_network: true, listFailed: false });
+    this.fields = deps.redraw.watch({ is_network: true, listFailed: false, savedMap: false });
   }
 
   /** The network handlers and the topics are undone. */
@@ -158,14 +169,35 @@ export class Startup implements StartupController {
 
   viewLoaded(): void {
     void this.online().then((up) => {
-      if (!up) return;
-      // The measuring panel shows with the map container: it can ready itself for the list.
-      this.deps.contents.prepare();
-      this.whenKit(() => {
-        if (!this.deps.maps.state.map) this.deps.markers.loadMap();
-        if (this.listWaiting) this.place();
-      });
+      if (up) this.buildWhenKit();
     });
+  }
+
+  showSavedMap(): void {
+    const state = this.fields;
+    if (state.is_network || state.savedMap || !this.listHere) return;
+    state.savedMap = true;
+    this.deps.loading.begin('saved-map');
+    // The maps are built in the container's size: it is laid out first.
+    this.deps.redraw.now();
+    // The kit may have failed with the connection (its chunk comes from the worker's cache, so
+    // it rarely does): it is asked for again.
+    if (!this.deps.kitLoader.kit()) this.deps.kitLoader.load();
+    this.buildWhenKit(() => {
+      state.savedMap = false;
+    });
+  }
+
+  /**
+   * The map container shows: the measuring panel readies itself for the list, the maps are
+   * built unless they are, and a list that waits is placed.
+   */
+  private buildWhenKit(failed?: () => void): void {
+    this.deps.contents.prepare();
+    this.whenKit(() => {
+      if (!this.deps.maps.state.map) this.deps.markers.loadMap();
+      if (this.listWaiting) this.place();
+    }, failed);
   }
 
   private listArrived(list: TempleRecord[]): void {
@@ -190,6 +222,8 @@ export class Startup implements StartupController {
   private connected(): void {
     const { kitLoader, maps } = this.deps;
     this.fields.is_network = true;
+    // A saved map on show goes on as the live one: its maps are not built again.
+    this.fields.savedMap = false;
     if (!kitLoader.kit() || !maps.state.map) {
       kitLoader.load();
       this.deps.loading.begin('reconnect');
@@ -207,7 +241,7 @@ export class Startup implements StartupController {
   }
 
   /** Runs `build` once the kit is loaded; a kit that fails leaves the app without maps. */
-  private whenKit(build: () => void): void {
+  private whenKit(build: () => void, failed?: () => void): void {
     const { kitLoader } = this.deps;
     if (kitLoader.kit()) {
       build();
@@ -215,16 +249,17 @@ export class Startup implements StartupController {
     }
     kitLoader.whenLoaded().then(build, () => {
       this.deps.loading.end('kit-failed');
+      failed?.();
     });
   }
 
   /**
    * Places the list on the main map. Its windows are measured afterwards, which needs the map
    * container laid out: while the offline panel shows instead, the list keeps waiting for the
-   * next connect.
+   * next connect or the saved map.
    */
   private place(): void {
-    if (!this.fields.is_network) return;
+    if (!this.fields.is_network && !this.fields.savedMap) return;
     this.listWaiting = false;
     this.deps.markers.loadData();
     // Placing a list ends the loading state, also when the list is empty.
