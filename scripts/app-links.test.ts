@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import {
   APP_LINK_OPTIONS,
@@ -85,4 +86,12 @@ describe('iOS associated domain', () => {
     expect(bare).toBe(withIosAssociatedDomain(entitlements, undefined));
     expect(withIosAssociatedDomain(linked, target)).toBe(linked);
   });
+});
+
+test('both iOS builds, debug and release, sign with the entitlements file', () => {
+  const project = readFileSync(
+    join(APP_LINK_OPTIONS.root, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'),
+    'utf8',
+  );
+  expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
 });
