@@ -1,0 +1,5 @@
+package app.orvandel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
