@@ -61,7 +61,7 @@ import { IonicToaster } from './platform/ionic-toast';
 import { delay, firstInput, nextTask, pageLoaded } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
 import { ServiceWorkerUpdates } from './platform/service-worker-updates';
-import { createSqlService } from './platform/sql-service';
+import { createSqlService, usesSqlitePlugin } from './platform/sql-service';
 import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
 import { WebAppActivity } from './platform/web-app-activity';
@@ -101,7 +101,7 @@ defineFirstPaintComponents();
 const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
 // One owner of the database handle, shared by the loader's table fill and the search.
-const database = new TempleDatabase(createSqlService(platform.isNative()));
+const database = new TempleDatabase(createSqlService(usesSqlitePlugin(platform)));
 const storage = new PreferencesStorage();
 // The full list, once the home screen has it; the menu's counts and Local read it.
 let fullList: () => readonly TempleRecord[] = () => [];

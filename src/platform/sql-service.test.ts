@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import type { SqlDatabase, SqlDatabaseService } from './sql';
-import { createSqlService } from './sql-service';
+import { createSqlService, usesSqlitePlugin } from './sql-service';
 
 const db: SqlDatabase = { execute: () => Promise.resolve([]), batch: () => Promise.resolve() };
 const engine: SqlDatabaseService = { open: () => Promise.resolve(db) };
@@ -26,4 +26,13 @@ test('an engine that failed to load is loaded again on the next open', async () 
   const service = createSqlService(false, { native: vi.fn(), web });
   await expect(service.open('data.db', 'default')).rejects.toThrow('chunk');
   await expect(service.open('data.db', 'default')).resolves.toBe(db);
+});
+
+test.each([
+  ['the Android shell', true, 'android', true],
+  ['the iOS shell, built with Swift packages that the plugin does not come as', true, 'ios', false],
+  ['a browser on an iPhone', false, 'ios', false],
+  ['a desktop browser', false, 'desktop', false],
+] as const)('%s uses the SQLite plugin: %s', (_where, native, name, plugin) => {
+  expect(usesSqlitePlugin({ isNative: () => native, is: (asked) => asked === name })).toBe(plugin);
 });
