@@ -82,3 +82,19 @@ describe('iOS Info.plist', () => {
     expect(stringsValue(strings, LOCATION_TEXT)).toBe(plistString(plist, LOCATION_TEXT));
   });
 });
+
+describe('the native projects are synced with the plugins the app depends on', () => {
+  const { dependencies } = JSON.parse(read('package.json')) as {
+    dependencies: Record<string, string>;
+  };
+  const plugins = Object.keys(dependencies).filter(
+    (name) =>
+      (name.startsWith('@capacitor/') || name.startsWith('@capacitor-community/')) &&
+      !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name),
+  );
+  const gradle = read('android/capacitor.settings.gradle');
+
+  test.each(plugins)('the Android project includes %s', (plugin) => {
+    expect(gradle).toContain(`'../node_modules/${plugin}/android'`);
+  });
+});
