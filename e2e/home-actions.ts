@@ -2,8 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
 import { parseCSVFile } from '../src/data/parse-csv';
 import { recordFromRow, type TempleRecord } from '../src/data/temple-record';
+import { selectCategory } from '../src/home/filter/filter';
 
 /** The shipped temple list, as the asset gives it. */
 export function shippedTemples(): TempleRecord[] {
@@ -37,4 +39,23 @@ export async function routeToTemple(page: Page, name: string): Promise<void> {
   const window = await openTempleWindow(page, name);
   await window.locator('#btnDir').click();
   await expect.poll(() => page.locator('#show_route').isVisible()).toBe(true);
+}
+
+/** Opens the side menu, and waits until its rows are shown. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-toggle ion-button').click();
+  await expect.poll(() => page.locator('ion-menu .language-switch').isVisible()).toBe(true);
+}
+
+/** Chooses the Navagraha category in the side menu and plans its circuit, once its map shows it. */
+export async function planNavagraha(page: Page, temples: readonly TempleRecord[]): Promise<void> {
+  const position = MENU_CATALOGUE.findIndex((e) => e.img_name === 'shiva_navag');
+  const navagraha = selectCategory(temples, MENU_CATALOGUE[position]!);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item').nth(position).click();
+  await expect
+    .poll(() => page.locator('#map1 img.leaflet-marker-icon').count())
+    .toBeGreaterThanOrEqual(navagraha.length);
+  await page.locator('.circuit-button').click();
+  await expect.poll(() => page.locator('.circuit-panel ion-item').count()).toBe(navagraha.length);
 }

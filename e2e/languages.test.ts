@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 import { EN } from '../src/app/i18n/en';
 import type { TempleRecord } from '../src/data/temple-record';
 import { TA } from '../src/app/i18n/ta';
-import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
-import { selectCategory } from '../src/home/filter/filter';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { MOBILE_UA, openPage } from './browser';
+import { openMenu, planNavagraha } from './home-actions';
 import { homeSession } from './home-session';
 
 const temples = shippedTemples();
@@ -76,11 +75,6 @@ async function expectNoEnglish(page: Page, where: string): Promise<void> {
     notices.filter((text) => /[A-Za-z]/.test(text)),
     `${where}: notices`,
   ).toEqual([]);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-toggle ion-button').click();
-  await expect.poll(() => page.locator('ion-menu .language-switch').isVisible()).toBe(true);
 }
 
 /** Closes the side menu; a close asked while it is still opening is asked again. */
@@ -170,16 +164,7 @@ describe('in Tamil', () => {
     await expectNoEnglish(page, 'the nearby list');
     await page.locator('.nearby-button').click();
 
-    const position = MENU_CATALOGUE.findIndex((e) => e.img_name === 'shiva_navag');
-    const navagraha = selectCategory(temples, MENU_CATALOGUE[position]!);
-    await openMenu(page);
-    await page.locator('ion-menu ion-item').nth(position).click();
-    await expect
-      .poll(() => page.locator('#map1 img.leaflet-marker-icon').count())
-      .toBeGreaterThanOrEqual(navagraha.length);
-    await page.locator('.circuit-button').click();
-    const circuit = page.locator('.circuit-panel');
-    await expect.poll(() => circuit.locator('ion-item').count()).toBe(navagraha.length);
+    await planNavagraha(page, temples);
     await expectNoEnglish(page, 'a circuit');
 
     await page.reload();

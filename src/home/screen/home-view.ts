@@ -120,7 +120,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
         ${t().routeFromYou(routeDestination(state))}
       </div>
       <div class="route-line" @click=${() => route.displayDirection()}>
-        <ion-icon name="car"></ion-icon>
+        <ion-icon name="car" aria-hidden="true"></ion-icon>
         ${routeFiguresText(state)}
       </div>
     </div>
