@@ -23,6 +23,20 @@ export function focusQuietly(element: HTMLElement | null | undefined): void {
   element?.focus({ preventScroll: true });
 }
 
+/**
+ * After a thing has closed: the focus goes to the target when it was inside the closed thing or
+ * fell to the page; a focus the user has moved elsewhere stays.
+ */
+export function returnFocus(
+  page: FocusPage,
+  closed: Element | null | undefined,
+  target: HTMLElement | null | undefined,
+): void {
+  const focused = page.focused();
+  if (focused && !closed?.contains(focused)) return;
+  focusQuietly(target);
+}
+
 /** The opener of one thing that opens and closes: a window, a panel. */
 export class FocusReturn {
   private kept: HTMLElement | undefined;
@@ -52,8 +66,6 @@ export class FocusReturn {
   giveBack(closed?: HTMLElement, fallback?: () => HTMLElement | null | undefined): void {
     const opener = this.kept;
     this.kept = undefined;
-    const focused = this.page.focused();
-    if (focused && !closed?.contains(focused)) return;
-    focusQuietly(opener?.isConnected ? opener : fallback?.());
+    returnFocus(this.page, closed, opener?.isConnected ? opener : fallback?.());
   }
 }
