@@ -3,6 +3,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import './app/focus-ring.css';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
