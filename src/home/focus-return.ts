@@ -18,9 +18,16 @@ export function documentFocus(doc: Document | undefined = globalThis.document): 
   };
 }
 
-/** Focuses the element without scrolling: a map's panes must not move for it. */
+/**
+ * Focuses the element without scrolling: a map's panes must not move for it. A component whose
+ * own element takes no focus (Ionic's buttons) has it taken by the control inside it.
+ */
 export function focusQuietly(element: HTMLElement | null | undefined): void {
-  element?.focus({ preventScroll: true });
+  if (!element) return;
+  const options = { preventScroll: true };
+  element.focus(options);
+  if (element.matches(':focus')) return;
+  element.shadowRoot?.querySelector<HTMLElement>('button, a[href], [tabindex]')?.focus(options);
 }
 
 /**

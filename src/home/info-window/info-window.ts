@@ -325,10 +325,13 @@ export class InfoWindows implements InfoWindowController {
     this.openElement = element;
     element.setAttribute('tabindex', '-1');
     focusQuietly(element);
+    // An opener gone from the page (a result row of a closed list) leaves the map the window was on.
+    const { elements } = this.deps;
+    const area = [elements.mapElement(), elements.map1Element()].find((a) => a.contains(element));
     const stop = window.onClose(() => {
       this.stopFocusReturn();
       this.openElement = undefined;
-      this.focusReturn.giveBack(element);
+      this.focusReturn.giveBack(element, () => area);
     });
     this.stopFocusReturn = () => {
       stop();
