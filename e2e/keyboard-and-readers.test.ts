@@ -112,6 +112,23 @@ describe('the keyboard walk', () => {
     expect((await focused(page)).label).toBe(markerName);
   });
 
+  test.each([
+    ['the menu', 'ion-menu-toggle ion-button', 'ion-menu'],
+    ['the nearby list', '.nearby-button', '.nearby-panel'],
+  ])('Escape closes %s and hands the focus back to its button', async (_, button, opened) => {
+    const page = await openHome({ geolocation: start });
+    await page.locator(`${button} button`).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator(opened).isVisible()).toBe(true);
+    await expect.poll(() => isOpenNow(page, opened)).toBe(true);
+    await page.locator(`${opened} button`).first().focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => isOpenNow(page, opened)).toBe(false);
+    await expect
+      .poll(() => page.evaluate((b) => document.activeElement?.matches(b), button))
+      .toBe(true);
+  });
+
   test('a window opened from a result row takes the focus', async () => {
     const page = await openHome();
     await page.locator('.search-button').click();
@@ -135,7 +152,7 @@ describe('the keyboard walk', () => {
     const page = await openHome();
     if (rows.startsWith('ion-menu')) {
       await page.locator('ion-menu-toggle ion-button').click();
-      await expect.poll(() => page.locator('ion-menu').isVisible()).toBe(true);
+      await expect.poll(() => isOpenNow(page, 'ion-menu')).toBe(true);
     } else {
       await page.locator('.search-button').click();
       await page.locator('#search-container ion-input input').fill(temple.Name);
@@ -172,6 +189,15 @@ describe('the keyboard walk', () => {
     expect(contrast(colours.ring, colours.background)).toBeGreaterThanOrEqual(3);
   });
 });
+
+/** Whether the thing is open: the menu once its opening has ended, a panel while it shows. */
+function isOpenNow(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate(async (s) => {
+    const element = document.querySelector(s);
+    if (element?.tagName === 'ION-MENU') return (element as HTMLIonMenuElement).isOpen();
+    return element !== null && element.getClientRects().length > 0;
+  }, selector);
+}
 
 async function isRouteControl(page: Page): Promise<boolean> {
   return page.evaluate(() => document.activeElement?.id === 'btnDir');

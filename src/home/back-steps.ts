@@ -92,12 +92,23 @@ export class BackSteps {
     if (await this.deps.menu.isOpen()) {
       const region = this.deps.focusHomes?.menu.region();
       await this.deps.menu.close();
+      if (region) await this.menuClosed();
       this.focusHome('menu', region);
       return;
     }
     const open = this.steps.find((step) => step.isOpen());
     if (open) this.closeStep(open);
     else this.deps.button.leave();
+  }
+
+  /**
+   * Waits, a frame at a time (a second at most), for the menu to have closed: Ionic's own Escape
+   * may have started the close, and its menu keeps the focus inside until the close has ended.
+   */
+  private async menuClosed(): Promise<void> {
+    const frame = (): Promise<void> =>
+      new Promise((resolve) => (this.deps.afterDraw ?? nextFrame)(resolve));
+    for (let i = 0; i < 60 && (await this.deps.menu.isOpen()); i++) await frame();
   }
 
   private closeStep(step: Closable): void {
