@@ -196,11 +196,6 @@ export class InfoWindows implements InfoWindowController {
     this.subscriptions.keep(interfaceLanguage.onChange(() => this.wordWindow()));
   }
 
-  /** What had the focus when the open window opened, if anything. */
-  get opener(): HTMLElement | undefined {
-    return this.focusReturn.opener;
-  }
-
   /** The open window, if any. */
   get selected(): InfoWindow | undefined {
     return this.selectedInfowindow;
