@@ -4,10 +4,11 @@
 import { describe, expect, test } from 'vitest';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
 import type { Page } from 'playwright-core';
+import { ROUTE_SERVICE_DOWN_TEXT } from '../src/home/route/route-notices';
 import { homeSession } from './home-session';
 
 const temples = shippedTemples();
-const { openHome } = homeSession(temples.length);
+const { openHome, stub } = homeSession(temples.length);
 
 describe('temple markers', () => {
   test.each([
@@ -215,3 +216,37 @@ function contrast(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
+
+describe('notices', () => {
+  test("a toast is said once: its text sits in one polite live region, the toast's own", async () => {
+    const page = await openHome({ geolocation: { latitude: 12.91, longitude: 78.82 } });
+    stub().setMode('error500', 'route');
+    const temple = temples.find((r) => r.Name === 'Gangai Amman Temple')!;
+    await page
+      .locator('#map')
+      .getByRole('button', { name: `${temple.Name}, ${temple.Town}`, exact: true })
+      .click();
+    await page.locator('.leaflet-popup #btnDir').click();
+    await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(1);
+    // Every live region of the page, inside shadow roots too, that holds the notice's text.
+    const regions = () =>
+      page.evaluate((text) => {
+        const found: string[] = [];
+        const visit = (root: Document | ShadowRoot): void => {
+          for (const element of root.querySelectorAll('*')) {
+            const live = element.getAttribute('aria-live');
+            const role = element.getAttribute('role');
+            if (
+              (live || role === 'status' || role === 'alert') &&
+              element.textContent?.includes(text)
+            )
+              found.push(`${role ?? ''}/${live ?? ''}`);
+            if (element.shadowRoot) visit(element.shadowRoot);
+          }
+        };
+        visit(document);
+        return found;
+      }, ROUTE_SERVICE_DOWN_TEXT);
+    await expect.poll(regions).toEqual(['status/polite']);
+  });
+});
