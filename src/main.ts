@@ -3,6 +3,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import './app/focus-ring.css';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -57,6 +58,7 @@ import { CapacitorBackButton } from './platform/capacitor-back-button';
 import { EscapeKey } from './platform/escape-key';
 import { WebAppLinks } from './platform/web-app-links';
 import { BackSteps } from './home/back-steps';
+import { focusHomes } from './home/screen/focus-homes';
 import { IonicToaster } from './platform/ionic-toast';
 import { delay, firstInput, nextTask, pageLoaded } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
@@ -208,6 +210,7 @@ new BackSteps({
   button: platform.isNative() ? new CapacitorBackButton() : new EscapeKey(),
   menu: sideMenu,
   screen: home.parts,
+  focusHomes: focusHomes(document),
 }).listen();
 home.parts.markers.onPlaced(() => drawShell());
 // Another language: every text on screen changes at once, the maps and what is open stay.

@@ -1,12 +1,19 @@
+// @vitest-environment happy-dom
 import { expect, test, vi } from 'vitest';
 import type { BackButton, BackPress } from '../platform/back-button';
 import type { OpenableSideMenu } from '../platform/side-menu';
-import { BackSteps, type BackScreen } from './back-steps';
+import {
+  BackSteps,
+  type BackScreen,
+  type BackStepsDeps,
+  type FocusHome,
+  type ReturnTo,
+} from './back-steps';
 
 type Open = 'menu' | 'info' | 'nearby' | 'circuit' | 'route' | 'search';
 
 /** A screen with the given things open; each close is noted and closes that thing. */
-function arrange(open: readonly Open[]) {
+function arrange(open: readonly Open[], more: Partial<BackStepsDeps> = {}) {
   const isOpen = new Set<Open>(open);
   const closed: string[] = [];
   const close = (what: Open) => {
@@ -65,7 +72,7 @@ function arrange(open: readonly Open[]) {
     },
     leave: () => closed.push('left the app'),
   };
-  return { steps: new BackSteps({ button, menu, screen }), closed, presses };
+  return { steps: new BackSteps({ button, menu, screen, ...more }), closed, presses };
 }
 
 const BUTTON: BackPress = { inTextField: false };
@@ -102,4 +109,63 @@ test("the button's presses are handled until the listening is undone", async () 
   await vi.waitFor(() => expect(closed).toEqual(['info']));
   stop();
   expect(presses).toEqual([]);
+});
+
+type Placed = Record<ReturnTo, { region: HTMLElement; inside: HTMLElement; opener: HTMLElement }>;
+
+/**
+ * Each closable thing on the page with a button inside it, and the control that opens it; the
+ * back steps see them through their focus homes and move the focus at once.
+ */
+function onPage(open: Open) {
+  document.body.replaceChildren();
+  const names: ReturnTo[] = ['menu', 'search', 'nearby', 'circuit', 'route'];
+  const placed = Object.fromEntries(
+    names.map((name) => {
+      const [region, inside, opener] = ['div', 'button', 'button'].map((tag) =>
+        document.createElement(tag),
+      ) as [HTMLElement, HTMLElement, HTMLElement];
+      region.append(inside);
+      document.body.append(region, opener);
+      return [name, { region, inside, opener }];
+    }),
+  ) as Placed;
+  const home = (name: ReturnTo): FocusHome => ({
+    region: () => placed[name].region,
+    opener: () => placed[name].opener,
+  });
+  const focusHomes = {
+    menu: home('menu'),
+    search: home('search'),
+    nearby: home('nearby'),
+    circuit: home('circuit'),
+    route: home('route'),
+  };
+  const { steps } = arrange([open], { focusHomes, afterDraw: (run) => run() });
+  return { steps, placed };
+}
+
+test.each<[Open, BackPress, ReturnTo | 'where it was']>([
+  ['menu', BUTTON, 'menu'],
+  ['search', IN_FIELD, 'search'],
+  ['search', BUTTON, 'search'],
+  ['nearby', BUTTON, 'nearby'],
+  ['circuit', BUTTON, 'circuit'],
+  ['route', BUTTON, 'route'],
+  ['info', BUTTON, 'where it was'],
+])('the focus inside the closed %s (%j) goes to %s', async (open, press, expected) => {
+  const { steps, placed } = onPage(open);
+  const start = open === 'info' ? placed.route.inside : placed[open].inside;
+  start.focus();
+  await steps.back(press);
+  expect(document.activeElement).toBe(
+    expected === 'where it was' ? start : placed[expected].opener,
+  );
+});
+
+test('a focus the user has moved out of the closed thing stays', async () => {
+  const { steps, placed } = onPage('nearby');
+  placed.search.opener.focus();
+  await steps.back(BUTTON);
+  expect(document.activeElement).toBe(placed.search.opener);
 });

@@ -28,6 +28,7 @@ import type {
   ViewEvent,
   ViewOptions,
 } from './mapkit';
+import { CloseHandlers } from './close-handlers';
 
 export class FakeView implements MapView {
   center: GeoPoint;
@@ -162,6 +163,7 @@ export class FakeMarker implements MapMarker {
 export class FakeInfoWindow implements InfoWindow {
   openOn: { view: MapView; marker: MapMarker } | undefined;
   openCount = 0;
+  private readonly closeHandlers = new CloseHandlers();
 
   constructor(
     private readonly kit: FakeKit,
@@ -174,11 +176,16 @@ export class FakeInfoWindow implements InfoWindow {
     this.openCount++;
   }
   close(): void {
+    const wasOpen = this.openOn !== undefined;
     this.openOn = undefined;
     if (this.kit.openWindow === this) this.kit.openWindow = undefined;
+    if (wasOpen) this.closeHandlers.closed();
   }
   getElement(): HTMLElement | undefined {
     return undefined;
+  }
+  onClose(handler: () => void): Unsubscribe {
+    return this.closeHandlers.add(handler);
   }
 }
 

@@ -143,6 +143,11 @@ export interface InfoWindow {
   close(): void;
   /** The content's root element while the window is open. */
   getElement(): HTMLElement | undefined;
+  /**
+   * Calls the handler each time the open window closes: by `close()`, by its own close control,
+   * or by another window's opening; until the returned function is called.
+   */
+  onClose(handler: () => void): Unsubscribe;
 }
 
 export interface CircleOptions {

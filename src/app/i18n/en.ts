@@ -108,6 +108,10 @@ export const EN = {
   showSavedMap: 'Show saved map',
   /** Said instead of a route, a circuit or road distances while the saved map shows. */
   needsNetwork: 'This needs a network connection.',
+
+  // --- keyboard
+  /** The link before the map that takes a keyboard user straight to the search input. */
+  skipToSearch: 'Skip to search',
 };
 
 /** The shape every language's table has. */

@@ -84,4 +84,7 @@ export const TA: Messages = {
   // --- saved-map
   showSavedMap: 'சேமித்த வரைபடம்',
   needsNetwork: 'இதற்கு இணைய இணைப்பு தேவை.',
+
+  // --- keyboard
+  skipToSearch: 'தேடலுக்குச் செல்',
 };

@@ -28,7 +28,7 @@ export function circuitButton(circuit: CircuitPlanner, hidden: boolean): Templat
     ?hidden=${hidden || !circuit.available()}
     @click=${() => circuit.plan()}
   >
-    <ion-icon name="git-network"></ion-icon>
+    <ion-icon aria-hidden="true" name="git-network"></ion-icon>
   </ion-fab-button>`;
 }
 
@@ -45,7 +45,7 @@ export function circuitPanel(circuit: CircuitPlanner): TemplateResult | typeof n
         }
       </h2>
       <ion-button fill="clear" aria-label=${texts.circuitClose} @click=${() => circuit.close()}>
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </header>
     ${state.planning ? html`<p class="nearby-line">${texts.planningCircuit}</p>` : nothing}

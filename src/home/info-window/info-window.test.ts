@@ -234,3 +234,52 @@ describe('in Tamil', () => {
     expect(home.info.fillInfoContent(a).replace('alt="வழி"', 'alt="Route"')).toBe(english);
   });
 });
+
+describe('the focus', () => {
+  /** A control outside the windows that has the focus, as a focused marker would. */
+  function focusedOpener(): HTMLButtonElement {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    return opener;
+  }
+
+  test.each([
+    ['its close', (window: TestInfoWindow) => window.close()],
+    [
+      'the home screen closing it',
+      (_: TestInfoWindow, home: { info: { close(): void } }) => home.info.close(),
+    ],
+  ])(
+    'an opened window takes the focus, named for its temple; %s gives it back to the opener',
+    (_, close) => {
+      const { home, a, markerA, windowAt } = placedHome();
+      const opener = focusedOpener();
+      markerA.click();
+      const element = windowAt(markerA).getElement()!;
+      expect(document.activeElement).toBe(element);
+      expect(element.getAttribute('tabindex')).toBe('-1');
+      expect(element.getAttribute('role')).toBe('dialog');
+      expect(element.getAttribute('aria-label')).toBe(`${a.Name}, ${a.Town}`);
+      close(windowAt(markerA), home);
+      expect(document.activeElement).toBe(opener);
+      opener.remove();
+    },
+  );
+
+  test('a window that replaces the open one keeps its opener; a focus moved elsewhere stays', () => {
+    const { markerA, markerB, windowAt } = placedHome();
+    const opener = focusedOpener();
+    markerA.click();
+    markerB.click();
+    expect(document.activeElement).toBe(windowAt(markerB).getElement());
+    windowAt(markerB).close();
+    expect(document.activeElement).toBe(opener);
+    markerA.click();
+    const elsewhere = focusedOpener();
+    windowAt(markerA).close();
+    expect(document.activeElement).toBe(elsewhere);
+    opener.remove();
+    elsewhere.remove();
+  });
+});

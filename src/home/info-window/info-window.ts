@@ -18,6 +18,8 @@ import type { WindowMeasures } from './window-measures';
 import { templePoint } from '../../data/temple-point';
 import { EN } from '../../app/i18n/en';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
+import { documentFocus, focusQuietly, FocusReturn, type FocusPage } from '../focus-return';
+import { shownNames } from '../temples/shown-names';
 
 /** The route button's id inside a window's content. */
 export const ROUTE_BUTTON_ID = 'btnDir';
@@ -97,6 +99,12 @@ export function infoContent(record: TempleRecord, heights: Heights): string {
   });
 }
 
+/** A window's name for screen readers: its temple's name and town in the interface language. */
+export function windowName(record: TempleRecord): string {
+  const { name, town } = shownNames(record);
+  return `${name}, ${town}`;
+}
+
 /** What a route button hands on. */
 export interface RouteHandOver {
   /** Name + ", " + Town + "." */
@@ -141,6 +149,8 @@ export interface InfoWindowDeps {
   route: { routeAction(handOver: RouteHandOver, window: RouteWindow): void };
   /** Markup that follows a temple's content: its own buttons, beside the route button. */
   actions?(record: TempleRecord): string;
+  /** The page's focus, which an opening window takes and a closing one gives back; the document's when not given. */
+  focus?: FocusPage;
 }
 
 /** What a temple's route button hands on. */
@@ -170,11 +180,20 @@ export class InfoWindows implements InfoWindowController {
   /** The one open window of either view. */
   private selectedInfowindow: InfoWindow | undefined = undefined;
   private readonly opened = new Listeners<InfoWindow>();
+  /** What had the focus when the open window opened. */
+  private readonly focusReturn: FocusReturn;
+  /** The open window's content, kept for its close, when the kit no longer hands it out. */
+  private openElement: HTMLElement | undefined;
+  /** Stops the open window's close from giving the focus back. */
+  private stopFocusReturn: () => void = () => {};
+  /** The open window's name for screen readers: its temple's name, or the go-to's label. */
+  private openName: () => string = () => '';
 
   constructor(private readonly deps: InfoWindowDeps) {
+    this.focusReturn = new FocusReturn(deps.focus ?? documentFocus());
     this.routeTaps = new MapAreaTaps(deps.elements, (event) => this.routeTap(event));
     // A window's content is made when it first opens: the open one follows a change of language.
-    this.subscriptions.keep(interfaceLanguage.onChange(() => this.wordRouteButton()));
+    this.subscriptions.keep(interfaceLanguage.onChange(() => this.wordWindow()));
   }
 
   /** The open window, if any. */
@@ -224,7 +243,12 @@ export class InfoWindows implements InfoWindowController {
     const handOver = { label, positionText, position };
     this.targets.set(window, { handOver: () => handOver, fromGoTo: true, marker });
     const view = this.deps.currentMap();
-    this.openOnly(window, () => view && window.open(view, marker));
+    const record = this.templeOf(marker);
+    this.openOnly(
+      window,
+      () => view && window.open(view, marker),
+      () => (record ? windowName(record) : label),
+    );
   }
 
   /** Passes taps on a route button inside the map areas to the open window; idempotent. */
@@ -239,6 +263,7 @@ export class InfoWindows implements InfoWindowController {
   /** Taps on the markers and on route buttons are no longer listened to. */
   dispose(): void {
     this.detach();
+    this.stopFocusReturn();
     this.subscriptions.dropAll();
   }
 
@@ -246,7 +271,11 @@ export class InfoWindows implements InfoWindowController {
     const view = marker.getMap();
     if (!view) return;
     const window = this.templeWindow(marker, record);
-    this.openOnly(window, () => window.open(view, marker));
+    this.openOnly(
+      window,
+      () => window.open(view, marker),
+      () => windowName(record),
+    );
   }
 
   /** The marker's window, made with its filled content the first time it is asked for. */
@@ -263,22 +292,54 @@ export class InfoWindows implements InfoWindowController {
     return window;
   }
 
-  /** Closes the open window of either view, then opens this one as the only one. */
-  private openOnly(window: InfoWindow, open: () => void): void {
+  /**
+   * Closes the open window of either view, then opens this one as the only one; the focus moves
+   * into it, and goes back to what had it when the window closes.
+   */
+  private openOnly(window: InfoWindow, open: () => void, name: () => string): void {
     // Taps on its route button have to be heard before the window can take any.
     this.attach();
+    this.focusReturn.keep(this.openElement);
+    // The window that this one replaces gives no focus back.
+    this.stopFocusReturn();
+    this.openElement = undefined;
     this.selectedInfowindow?.close();
     this.selectedInfowindow = window;
     open();
+    this.openName = name;
     // A window made before a change of language is worded at each opening.
-    this.wordRouteButton();
+    this.wordWindow();
+    this.takeFocus(window);
     this.opened.emit(window);
   }
 
-  /** The open window's route button in the interface language. */
-  private wordRouteButton(): void {
-    const button = this.selectedInfowindow?.getElement()?.querySelector(`#${ROUTE_BUTTON_ID}`);
-    button?.setAttribute('alt', t().routeButtonAlt);
+  /** Moves the focus into the window just opened; its close gives the focus back. */
+  private takeFocus(window: InfoWindow): void {
+    const element = window.getElement();
+    if (!element) return;
+    this.openElement = element;
+    element.setAttribute('tabindex', '-1');
+    focusQuietly(element);
+    // An opener gone from the page (a result row of a closed list) leaves the map the window was on.
+    const { elements } = this.deps;
+    const area = [elements.mapElement(), elements.map1Element()].find((a) => a.contains(element));
+    const stop = window.onClose(() => {
+      this.stopFocusReturn();
+      this.openElement = undefined;
+      this.focusReturn.giveBack(element, () => area);
+    });
+    this.stopFocusReturn = () => {
+      stop();
+      this.stopFocusReturn = () => {};
+    };
+  }
+
+  /** The open window in the interface language: its route button, and its name for readers. */
+  private wordWindow(): void {
+    const element = this.selectedInfowindow?.getElement();
+    element?.querySelector(`#${ROUTE_BUTTON_ID}`)?.setAttribute('alt', t().routeButtonAlt);
+    element?.setAttribute('role', 'dialog');
+    element?.setAttribute('aria-label', this.openName());
   }
 
   private withActions(record: TempleRecord, content: string): string {

@@ -84,6 +84,7 @@ describe('locateMe', () => {
         zIndex: 50,
         shape: LOCATION_SHAPE,
         animation: 'drop',
+        decorative: true,
       });
     }
     expect(kit.markers.filter((m) => m.map !== null)).toEqual(placed);

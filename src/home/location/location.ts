@@ -218,8 +218,9 @@ export class LocationTracker implements LocationController, PositionSource {
     const icon = LOCATE_ICON;
     state.locate_icon = icon;
     const zIndex = MARKER_STACKING.location;
-    state.currentLocation = kit.createMarker({ map, icon, zIndex });
-    state.currentLocation1 = kit.createMarker({ map: map1, icon, zIndex });
+    // The location markers say nothing the locate button does not: readers and the keyboard pass them by.
+    state.currentLocation = kit.createMarker({ map, icon, zIndex, decorative: true });
+    state.currentLocation1 = kit.createMarker({ map: map1, icon, zIndex, decorative: true });
     state.currentLocation_circle = kit.createCircle({
       map,
       fillColor: ACCURACY_COLOUR,
@@ -394,6 +395,7 @@ export class LocationTracker implements LocationController, PositionSource {
             position: point,
             icon,
             zIndex: MARKER_STACKING.location,
+            decorative: true,
             ...(drawing.shaped ? { shape: LOCATION_SHAPE } : {}),
             ...(drawing.drop ? { animation: 'drop' as const } : {}),
           })

@@ -21,7 +21,7 @@ export function nearbyButton(list: NearbyList, hidden: boolean): TemplateResult 
     ?hidden=${hidden}
     @click=${() => list.toggle()}
   >
-    <ion-icon name="list"></ion-icon>
+    <ion-icon aria-hidden="true" name="list"></ion-icon>
   </ion-fab-button>`;
 }
 
@@ -33,7 +33,7 @@ export function nearbyPanel(list: NearbyList): TemplateResult | typeof nothing {
     <header>
       <h2>${texts.nearbyTitle}</h2>
       <ion-button fill="clear" aria-label=${texts.nearbyClose} @click=${() => list.close()}>
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </header>
     ${state.locating ? html`<p class="nearby-line">${texts.locating}</p>` : nothing}

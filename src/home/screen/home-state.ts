@@ -29,6 +29,7 @@ export interface HomeViewParts {
     SearchController,
     | 'state'
     | 'showSearch'
+    | 'focusSearch'
     | 'hideSearch'
     | 'clearSearch'
     | 'inputChanged'

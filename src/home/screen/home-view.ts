@@ -48,11 +48,20 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
   const v = visibility(state);
   const texts = t();
   return html`<ion-header>
+    <a
+      class="skip-link"
+      href="#search-container"
+      @click=${(event: Event) => {
+        event.preventDefault();
+        search.focusSearch();
+      }}
+      >${texts.skipToSearch}</a
+    >
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-menu-toggle auto-hide="false">
           <ion-button aria-label=${texts.menuLabel}
-            ><ion-icon slot="icon-only" name="menu"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon
           ></ion-button>
         </ion-menu-toggle>
       </ion-buttons>
@@ -63,7 +72,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
           aria-label=${texts.searchLabel}
           @click=${() => search.showSearch()}
         >
-          <ion-icon slot="icon-only" name="search"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="search"></ion-icon>
         </ion-button>
       </ion-buttons>
       <div id="search-container" ?hidden=${!v.searchContainer}>
@@ -92,7 +101,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
             ?hidden=${!v.clearButton}
             @click=${() => search.clearSearch()}
           >
-            <ion-icon slot="icon-only" name="close-circle"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close-circle"></ion-icon>
           </ion-button>
           <ion-button
             slot="end"
@@ -101,7 +110,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
             ?hidden=${!v.backButton}
             @click=${() => search.hideSearch()}
           >
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-item>
       </div>
@@ -114,7 +123,7 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
         aria-label=${texts.closeRoute}
         @click=${() => route.closeRoute()}
       >
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
       <div class="route-line" @click=${() => route.displayDirection()}>
         ${t().routeFromYou(routeDestination(state))}
@@ -204,7 +213,7 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
           ?hidden=${!v.locateButton}
           @click=${() => home.location.locateMe()}
         >
-          <ion-icon name="locate"></ion-icon>
+          <ion-icon aria-hidden="true" name="locate"></ion-icon>
         </ion-fab-button>
         ${nearbyButton(home.nearby, !v.locateButton)}
         ${circuitButton(home.circuit, !v.locateButton)}

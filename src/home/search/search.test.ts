@@ -646,6 +646,21 @@ describe('the search bar buttons', () => {
     expect(home.fakes.keyboard.shows).toBe(1);
   });
 
+  test.each([
+    [false, ''],
+    [true, 'old'],
+  ])(
+    'going to the search with the bar open: %s opens it, its text %j, and focuses the input',
+    (open, text) => {
+      const home = homeOf('android');
+      home.arrange({ searchInput: 'old', is_search: open });
+      home.search.focusSearch();
+      vi.advanceTimersByTime(500);
+      expect(home.state).toMatchObject({ searchInput: text, is_search: true });
+      expect(home.elements.focusCount).toBe(1);
+    },
+  );
+
   test('the back button only closes the bar', () => {
     const home = homeOf('android');
     home.arrange({ is_search: true });

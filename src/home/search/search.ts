@@ -96,6 +96,8 @@ export interface SearchFields {
 export interface SearchController extends GoToSearchBar {
   readonly state: Readonly<SearchFields>;
   showSearch(): void;
+  /** Opens the bar if it is closed, and focuses its input; the text of an open bar stays. */
+  focusSearch(): void;
   hideSearch(): void;
   /** The search input's text changed: the two-way binding's half from the input. */
   inputChanged(text: string): void;
@@ -188,6 +190,11 @@ export class SearchBar implements SearchController {
     this.fields.searchInput = '';
     this.fields.is_search = true;
     this.focusLater();
+  }
+
+  focusSearch(): void {
+    if (this.fields.is_search) this.focusLater();
+    else this.showSearch();
   }
 
   hideSearch(): void {

@@ -23,6 +23,7 @@ import type {
   ViewOptions,
 } from '../mapkit';
 import { OpenWindowSlot } from '../open-window-slot';
+import { CloseHandlers } from '../close-handlers';
 import type {
   GCircle,
   GDirectionsRenderer,
@@ -140,6 +141,7 @@ export class GoogleInfoWindow implements InfoWindow {
   private readonly content: HTMLElement;
   private readonly window: GInfoWindow;
   private isOpen = false;
+  private readonly closeHandlers = new CloseHandlers();
 
   constructor(
     maps: GoogleMapsNamespace,
@@ -153,10 +155,7 @@ export class GoogleInfoWindow implements InfoWindow {
       maxWidth: options.maxWidth,
       disableAutoPan: options.disableAutoPan,
     });
-    this.window.addListener('closeclick', () => {
-      this.isOpen = false;
-      this.slot.closed(this);
-    });
+    this.window.addListener('closeclick', () => this.closed());
   }
   open(view: MapView, marker: MapMarker): void {
     if (!(marker instanceof GoogleMarker))
@@ -167,11 +166,20 @@ export class GoogleInfoWindow implements InfoWindow {
   }
   close(): void {
     this.window.close();
-    this.isOpen = false;
-    this.slot.closed(this);
+    this.closed();
   }
   getElement(): HTMLElement | undefined {
     return this.isOpen ? this.content : undefined;
+  }
+  onClose(handler: () => void): Unsubscribe {
+    return this.closeHandlers.add(handler);
+  }
+  /** The window is closed, by close() or by its own close control; a closed one tells no one. */
+  private closed(): void {
+    const wasOpen = this.isOpen;
+    this.isOpen = false;
+    this.slot.closed(this);
+    if (wasOpen) this.closeHandlers.closed();
   }
 }
 

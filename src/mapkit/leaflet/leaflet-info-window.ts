@@ -1,6 +1,7 @@
 // Info windows on Leaflet popups; the kit's slot keeps one open across all of its views.
 import * as L from 'leaflet';
-import type { InfoWindow, InfoWindowOptions, MapMarker, MapView } from '../mapkit';
+import type { InfoWindow, InfoWindowOptions, MapMarker, MapView, Unsubscribe } from '../mapkit';
+import { CloseHandlers } from '../close-handlers';
 import type { OpenWindowSlot } from '../open-window-slot';
 import { leafletMarkerOf, type LeafletMarker } from './leaflet-marker';
 import { leafletViewOf } from './leaflet-view';
@@ -19,6 +20,7 @@ export class LeafletInfoWindow implements InfoWindow {
   private openOn: L.Map | undefined;
   /** The marker the open window points at, kept out of clusters until the window closes. */
   private openAt: LeafletMarker | undefined;
+  private readonly closeHandlers = new CloseHandlers();
 
   constructor(
     private readonly options: InfoWindowOptions,
@@ -53,6 +55,10 @@ export class LeafletInfoWindow implements InfoWindow {
     return this.built?.popup.isOpen() ? this.built.content : undefined;
   }
 
+  onClose(handler: () => void): Unsubscribe {
+    return this.closeHandlers.add(handler);
+  }
+
   private build(): OpenedWindow {
     if (this.built) return this.built;
     const content = document.createElement('div');
@@ -70,6 +76,7 @@ export class LeafletInfoWindow implements InfoWindow {
       this.openAt?.hold(false);
       this.openAt = undefined;
       this.slot.closed(this);
+      this.closeHandlers.closed();
     });
     this.built = { content, popup };
     return this.built;
