@@ -172,6 +172,22 @@ describe('the route button', () => {
     expect(windowA.openOn).toBeDefined();
   });
 
+  test('is a button named by its image, and a press on the button itself (a key) routes too', () => {
+    const { markerA, windowAt } = placedHome();
+    markerA.click();
+    const windowA = windowAt(markerA);
+    const image = windowA.getElement()!.querySelector('#btnDir')!;
+    const button = image.parentElement!;
+    expect([button.tagName, button.getAttribute('type'), image.getAttribute('alt')]).toEqual([
+      'BUTTON',
+      'button',
+      'Route',
+    ]);
+    button.click();
+    expect(routeAction).toHaveBeenCalledOnce();
+    expect(windowA.openOn).toBeUndefined();
+  });
+
   test('of a go-to window: the label and text given, the position of its marker', () => {
     const { home } = placedHome();
     const { kit } = home.fakes;

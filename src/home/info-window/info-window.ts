@@ -20,25 +20,29 @@ import { EN } from '../../app/i18n/en';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 import { documentFocus, focusQuietly, FocusReturn, type FocusPage } from '../focus-return';
 import { shownNames } from '../temples/shown-names';
+import './route-control.css';
 
 /** The route button's id inside a window's content. */
 export const ROUTE_BUTTON_ID = 'btnDir';
 
+/** The class of the button that holds the route image. */
+export const ROUTE_CONTROL_CLASS = 'route-control';
+
 /**
  * The content of every window, with the route button's alt (markup) in the interface language.
  * The about block sits below the head at the head's measured height; the block has the measured
- * total height.
+ * total height. The route button stands at the block's top right, in the column the window keeps
+ * beside its content, so it covers no text and the texts lay out as the panel measures them. The
+ * image's alt names the button.
  */
 function infoContentTemplate(routeAlt: string): string {
   return (
     '<div id="infodiv" style="position:relative;height:__Height;">' +
     '<div id="headdiv" style="float:left;">' +
     '__TamilName, __TamilTown.<br>__Name, __Town.' +
-    '<div style="position:absolute;right:-2px;top:25px;width:30px;height:30px;' +
-    'display:flex;align-items:center;justify-content:center;">' +
-    `<img id="${ROUTE_BUTTON_ID}" src="assets/icons/route.png" alt="${routeAlt}" ` +
-    'style="position:fixed;width:20px;height:20px;cursor:pointer;">' +
-    '</div><br><br></div>' +
+    `<button type="button" class="${ROUTE_CONTROL_CLASS}">` +
+    `<img id="${ROUTE_BUTTON_ID}" src="assets/icons/route.png" alt="${routeAlt}">` +
+    '</button><br><br></div>' +
     '<div id="aboutdiv" lang="ta" style="position:absolute;left:0;width:100%;top:__Top;">__About</div>' +
     '</div>'
   );
@@ -348,7 +352,8 @@ export class InfoWindows implements InfoWindowController {
 
   private routeTap(event: Event): void {
     const tapped = event.target as Element | null;
-    const button = tapped?.closest?.(`#${ROUTE_BUTTON_ID}`);
+    // A tap reaches the image or the button around it; a key press, the button.
+    const button = tapped?.closest?.(`#${ROUTE_BUTTON_ID}, .${ROUTE_CONTROL_CLASS}`);
     if (!button) return;
     const window = this.selectedInfowindow;
     const target = window && this.targets.get(window);
