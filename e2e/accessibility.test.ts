@@ -33,23 +33,7 @@ interface Pending {
 }
 
 /** Violations that other work under way removes; the test leaves them out until it lands. */
-const PENDING: readonly Pending[] = [
-  ...[
-    'ion-menu-toggle ion-button > ion-icon',
-    '.search-button > ion-icon',
-    '#search-container ion-button > ion-icon',
-    '.route-close > ion-icon',
-    '.locate-button > ion-icon',
-    '.nearby-button > ion-icon',
-    '.circuit-button > ion-icon',
-    '.nearby-panel header ion-button > ion-icon',
-    '.circuit-panel header ion-button > ion-icon',
-  ].map((target) => ({
-    rule: 'role-img-alt',
-    target,
-    reason: 'an icon inside a labelled button: to be aria-hidden',
-  })),
-];
+const PENDING: readonly Pending[] = [];
 
 const temple = temples.find((r) => r.Town === 'Thanjavur') ?? temples[0]!;
 

@@ -47,12 +47,30 @@ export async function openMenu(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-menu .language-switch').isVisible()).toBe(true);
 }
 
+/**
+ * Waits until the side menu is closed. A row tapped while the menu is still opening closes it
+ * only once its opening is done, or not at all: the close is asked again.
+ */
+export async function menuClosed(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu');
+        if (!menu || !(await menu.isOpen())) return true;
+        await menu.close();
+        return false;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Chooses the Navagraha category in the side menu and plans its circuit, once its map shows it. */
 export async function planNavagraha(page: Page, temples: readonly TempleRecord[]): Promise<void> {
   const position = MENU_CATALOGUE.findIndex((e) => e.img_name === 'shiva_navag');
   const navagraha = selectCategory(temples, MENU_CATALOGUE[position]!);
   await openMenu(page);
   await page.locator('ion-menu ion-item').nth(position).click();
+  await menuClosed(page);
   await expect
     .poll(() => page.locator('#map1 img.leaflet-marker-icon').count())
     .toBeGreaterThanOrEqual(navagraha.length);

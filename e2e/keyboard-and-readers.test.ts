@@ -100,10 +100,10 @@ describe('the keyboard walk', () => {
 
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await focused(page)).inWindow).toBe(true);
-    // The route control, by the keyboard where it takes the focus, else by a tap.
+    // The route control takes the focus from the window, and Enter on it asks for the route.
     for (let i = 0; i < 6 && !(await isRouteControl(page)); i++) await page.keyboard.press('Tab');
-    if (await isRouteControl(page)) await page.keyboard.press('Enter');
-    else await page.locator('.leaflet-popup #btnDir').click();
+    expect(await isRouteControl(page)).toBe(true);
+    await page.keyboard.press('Enter');
     await expect
       .poll(() => page.locator('#show_route').isVisible(), { timeout: 10_000 })
       .toBe(true);
@@ -201,7 +201,11 @@ function isOpenNow(page: Page, selector: string): Promise<boolean> {
 }
 
 async function isRouteControl(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.activeElement?.id === 'btnDir');
+  return page.evaluate(
+    () =>
+      document.activeElement?.querySelector('#btnDir') !== null &&
+      document.activeElement?.tagName === 'BUTTON',
+  );
 }
 
 /** The contrast ratio of two CSS colours, "rgb(r, g, b)", as WCAG works it out. */
