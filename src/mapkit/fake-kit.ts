@@ -89,6 +89,13 @@ export class FakeView implements MapView {
     this.bounds = boundsAround(center, this.zoom);
     this.emit('bounds_changed');
   }
+  /** The padding of the last `setView`; undefined for one without. */
+  viewPadding: Padding | undefined;
+  setView(center: GeoPoint, zoom: number, padding?: Padding): void {
+    this.viewPadding = padding;
+    this.setCenter(center);
+    this.setZoom(zoom);
+  }
   on(event: ViewEvent, handler: () => void): Unsubscribe {
     const entry = (): void => handler();
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), entry]);
@@ -233,8 +240,13 @@ export class FakeRenderer implements RouteRenderer {
   map: MapView | null = null;
   directions: RouteResult | null = null;
   readonly drawn: (RouteResult | null)[] = [];
+  /** The room a fit to the route keeps clear; undefined until set. */
+  room: (() => Padding) | undefined;
   setMap(view: MapView | null): void {
     this.map = view;
+  }
+  setFitRoom(room: () => Padding): void {
+    this.room = room;
   }
   setDirections(result: RouteResult | null): void {
     this.directions = result;
