@@ -108,6 +108,12 @@ export const EN = {
   showSavedMap: 'Show saved map',
   /** Said instead of a route, a circuit or road distances while the saved map shows. */
   needsNetwork: 'This needs a network connection.',
+
+  // --- sheets
+  /** The accessible name of a sheet's handle while the sheet is low: it raises it. */
+  sheetRaise: 'Show the whole list',
+  /** The accessible name of a sheet's handle while the sheet is high: it lowers it. */
+  sheetLower: 'Show more of the map',
 };
 
 /** The shape every language's table has. */

@@ -84,4 +84,8 @@ export const TA: Messages = {
   // --- saved-map
   showSavedMap: 'சேமித்த வரைபடம்',
   needsNetwork: 'இதற்கு இணைய இணைப்பு தேவை.',
+
+  // --- sheets
+  sheetRaise: 'முழுப் பட்டியலைக் காட்டு',
+  sheetLower: 'வரைபடத்தை அதிகம் காட்டு',
 };

@@ -213,7 +213,7 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
         <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
           ${texts.emptyCategory}
         </p>
-        ${nearbyPanel(home.nearby)} ${circuitPanel(home.circuit)}
+        ${nearbyPanel(home.nearby, home.sheets)} ${circuitPanel(home.circuit, home.sheets)}
       </div>
     </div>
   </ion-content>`;
