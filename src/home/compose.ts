@@ -154,7 +154,7 @@ export function composeHome(
   const room = () =>
     mapRoom({ sheets, routePanelShown: () => later.route?.state.show_route === true });
   const temples = new TempleStore();
-  const maps = new HomeMaps(elements, redraw);
+  const maps = new HomeMaps(elements, redraw, room);
   const filter = new CategoryFilter({
     temples,
     loading,

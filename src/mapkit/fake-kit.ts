@@ -89,6 +89,11 @@ export class FakeView implements MapView {
     this.bounds = boundsAround(center, this.zoom);
     this.emit('bounds_changed');
   }
+  /** The room windows opening on the view pan clear of; undefined until set. */
+  windowRoom: (() => Padding) | undefined;
+  setWindowRoom(room: () => Padding): void {
+    this.windowRoom = room;
+  }
   /** The padding of the last `setView`; undefined for one without. */
   viewPadding: Padding | undefined;
   setView(center: GeoPoint, zoom: number, padding?: Padding): void {

@@ -75,6 +75,11 @@ export interface MapView {
    * middle of the view without one.
    */
   setView(center: GeoPoint, zoom: number, padding?: Padding): void;
+  /**
+   * A window that opens on the view pans clear of this room (the panels over the map), read at
+   * each opening; of the view's edges only until set.
+   */
+  setWindowRoom(room: () => Padding): void;
   /** Calls the handler after every event of that kind until the returned function is called. */
   on(event: ViewEvent, handler: () => void): Unsubscribe;
   /**

@@ -46,6 +46,15 @@ function handle(sheets: Sheets): TemplateResult {
   </button>`;
 }
 
+/**
+ * The room the open sheet covers, as custom properties of the map's container: the map's own
+ * controls (zoom, attribution) move out from under the sheet.
+ */
+export function sheetRoomStyle(sheets: Sheets): Record<string, string> {
+  const { left, bottom } = sheets.room();
+  return { '--sheet-left': `${left}px`, '--sheet-bottom': `${bottom}px` };
+}
+
 /** The open sheet; the caller renders it only while its sheet is the open one. */
 export function sheetView(sheets: Sheets, parts: SheetParts): TemplateResult {
   const box = sheets.box();

@@ -77,6 +77,8 @@ export class GoogleView implements MapView {
     const listener = this.map.addListener(event, () => handler());
     return () => listener.remove();
   }
+  /** The vendor's windows pan only clear of the map's edges: no room to keep here. */
+  setWindowRoom(_room: () => Padding): void {}
   /** The vendor's map loads its own tiles, in front or not: nothing to hold back here. */
   setBackground(_background: boolean): void {}
   /**

@@ -52,7 +52,9 @@ export class LeafletRouteRenderer implements RouteRenderer {
     if (this.style.fitToRoute && this.view.getBounds()) {
       const margin = this.style.fitPadding;
       const { top, right, bottom, left } = this.room();
+      // At once, as the view's own fits: a go-to just after it is not undone by its animation's end.
       this.view.map.fitBounds(this.line.getBounds(), {
+        animate: false,
         paddingTopLeft: [left + margin, top + margin],
         paddingBottomRight: [right + margin, bottom + margin],
       });

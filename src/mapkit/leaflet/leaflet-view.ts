@@ -117,6 +117,13 @@ export class LeafletView implements MapView {
     this.map.setView(middle, zoom, EXACT_VIEW);
   }
 
+  /** The room windows opening on the view pan clear of; undefined until set. */
+  windowRoom: (() => Padding) | undefined;
+
+  setWindowRoom(room: () => Padding): void {
+    this.windowRoom = room;
+  }
+
   setBackground(background: boolean): void {
     if (background === this.inBackground) return;
     this.inBackground = background;
