@@ -149,6 +149,12 @@ export function composeHome(
       const element = elements.mapElement();
       return { width: element.clientWidth, height: element.clientHeight };
     },
+    onResize: (listener) => {
+      // The page's window, where there is one (not in tests that run without a document).
+      const view = typeof window === 'undefined' ? undefined : window;
+      view?.addEventListener('resize', listener);
+      return () => view?.removeEventListener('resize', listener);
+    },
   });
   // What the panels over the map cover: the route panel while it shows, an open sheet.
   const room = () =>
@@ -276,6 +282,7 @@ export function composeHome(
     markers,
     tools,
     startup,
+    sheets,
   ];
   return {
     loading,

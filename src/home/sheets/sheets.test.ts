@@ -6,8 +6,16 @@ const PHONE: Size = { width: 390, height: 788 };
 const LANDSCAPE: Size = { width: 844, height: 334 };
 
 function arrange(area: Size = PHONE) {
-  const size = { ...area };
-  const sheets = new Sheets({ redraw: { watch: (fields) => fields }, area: () => size });
+  let size = { ...area };
+  const resized = new Set<() => void>();
+  const sheets = new Sheets({
+    redraw: { watch: (fields) => fields },
+    area: () => size,
+    onResize: (listener) => {
+      resized.add(listener);
+      return () => resized.delete(listener);
+    },
+  });
   const closed: SheetName[] = [];
   const slots = {
     nearby: sheets.slot('nearby', () => {
@@ -19,7 +27,12 @@ function arrange(area: Size = PHONE) {
       slots.circuit.close();
     }),
   };
-  return { sheets, slots, closed, size };
+  /** The window takes a new size. */
+  const resize = (to: Size) => {
+    size = { ...to };
+    resized.forEach((listener) => listener());
+  };
+  return { sheets, slots, closed, resize, resized };
 }
 
 describe('one sheet at a time', () => {
@@ -79,11 +92,15 @@ describe('place, size and the room it covers', () => {
     expect(sheets.room()).toEqual({ top: 0, right: 0, bottom: 0, left: 0, [edge]: covered });
   });
 
-  test('the high sheet is its share of the map, read as the map is now', () => {
-    const { sheets, slots, size } = arrange();
+  test('a turn of the phone lays the open sheet out anew; disposed, resizes are not followed', () => {
+    const { sheets, slots, resize, resized } = arrange();
     slots.nearby.open();
-    size.height = 600;
+    resize(LANDSCAPE);
+    expect(sheets.box()).toEqual({ side: true, width: sideWidthPx, height: LANDSCAPE.height });
+    resize({ width: 390, height: 600 });
     expect(sheets.box()?.height).toBe(Math.round(600 * fullShare));
+    sheets.dispose();
+    expect(resized.size).toBe(0);
   });
 });
 

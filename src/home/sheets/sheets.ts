@@ -40,6 +40,8 @@ export interface SheetBox {
 
 export interface SheetFields {
   open: SheetName | undefined;
+  /** The map's size the sheet is laid out for: read as it opens, and again at each resize. */
+  area: Size;
   height: SheetHeight;
   /** The height a drag holds the sheet at, while the finger is down. */
   dragged: number | undefined;
@@ -59,6 +61,8 @@ export interface SheetsDeps {
   redraw: Pick<Redraw, 'watch'>;
   /** The map's size on screen now. */
   area(): Size;
+  /** Calls the listener at each change of the window's size (a turn of the phone, for one). */
+  onResize?(listener: () => void): () => void;
 }
 
 const NO_ROOM: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -72,6 +76,7 @@ export class Sheets {
   private grabbed: { y: number; height: number } | undefined;
   /** The last grab moved the sheet: the press that ends it toggles nothing. */
   private dragged = false;
+  private readonly stopResizes: (() => void) | undefined;
 
   constructor(
     private readonly deps: SheetsDeps,
@@ -80,9 +85,18 @@ export class Sheets {
     this.options = { ...DEFAULT_SHEET_OPTIONS, ...options };
     this.fields = deps.redraw.watch<SheetFields>({
       open: undefined,
+      area: { width: 0, height: 0 },
       height: 'full',
       dragged: undefined,
     });
+    this.stopResizes = deps.onResize?.(() => {
+      if (this.fields.open !== undefined) this.fields.area = deps.area();
+    });
+  }
+
+  /** Resizes are no longer followed. */
+  dispose(): void {
+    this.stopResizes?.();
   }
 
   get state(): Readonly<SheetFields> {
@@ -105,7 +119,12 @@ export class Sheets {
   private open(name: SheetName): void {
     const other = this.fields.open;
     if (other !== undefined && other !== name) this.closers.get(other)?.();
-    Object.assign(this.fields, { open: name, height: 'full', dragged: undefined });
+    Object.assign(this.fields, {
+      open: name,
+      area: this.deps.area(),
+      height: 'full',
+      dragged: undefined,
+    });
   }
 
   private close(name: SheetName): void {
@@ -168,7 +187,7 @@ export class Sheets {
     if (this.fields.open === undefined) return undefined;
     const { low, high } = this.heights();
     const height = this.fields.dragged ?? (this.fields.height === 'peek' ? low : high);
-    const area = this.deps.area();
+    const { area } = this.fields;
     const side = area.width > area.height;
     const width = side
       ? Math.round(Math.min(this.options.sideWidthPx, area.width * this.options.sideShare))
@@ -187,7 +206,7 @@ export class Sheets {
 
   /** The low and high heights for the map's size now; at the side, high is the map's height. */
   private heights(): { low: number; high: number } {
-    const area = this.deps.area();
+    const { area } = this.fields;
     const side = area.width > area.height;
     const high = Math.round(side ? area.height : area.height * this.options.fullShare);
     return { low: Math.min(this.options.peekPx, high), high };
