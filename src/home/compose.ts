@@ -28,6 +28,8 @@ import type { NearbyList } from './nearby/nearby-list';
 import { composePilgrimTools, windowButtonsMarkup } from './pilgrim-tools';
 import { RoutePlanner, type RouteController } from './route/route';
 import { Loading } from './screen/loading';
+import { mapRoom } from './sheets/map-room';
+import { Sheets } from './sheets/sheets';
 import type { Redraw } from './screen/redraw';
 import { SearchBar, type SearchController } from './search/search';
 import { Startup, type StartupController } from './startup/startup';
@@ -98,6 +100,8 @@ export interface HomeParts {
   readonly ids: TempleIds;
   readonly nearby: NearbyList;
   readonly circuit: CircuitPlanner;
+  /** Which sheet over the map is open, and how high. */
+  readonly sheets: Sheets;
   /** The windows' own buttons and the visited badges; only with the pilgrim's services. */
   readonly actions: TempleActions | undefined;
   readonly badges: VisitedBadges | undefined;
@@ -139,8 +143,24 @@ export function composeHome(
   };
 
   const loading = new Loading(redraw);
+  const sheets = new Sheets({
+    redraw,
+    area: () => {
+      const element = elements.mapElement();
+      return { width: element.clientWidth, height: element.clientHeight };
+    },
+    onResize: (listener) => {
+      // The page's window, where there is one (not in tests that run without a document).
+      const view = typeof window === 'undefined' ? undefined : window;
+      view?.addEventListener('resize', listener);
+      return () => view?.removeEventListener('resize', listener);
+    },
+  });
+  // What the panels over the map cover: the route panel while it shows, an open sheet.
+  const room = () =>
+    mapRoom({ sheets, routePanelShown: () => later.route?.state.show_route === true });
   const temples = new TempleStore();
-  const maps = new HomeMaps(elements, redraw);
+  const maps = new HomeMaps(elements, redraw, room);
   const filter = new CategoryFilter({
     temples,
     loading,
@@ -148,6 +168,7 @@ export function composeHome(
     markers: markersPort,
     route,
     bus: services.bus,
+    room,
   });
   const search = new SearchBar({
     elements,
@@ -179,7 +200,7 @@ export function composeHome(
     route,
     ...(actionsMarkup ? { actions: actionsMarkup } : {}),
   });
-  const goto = new GoTo({ kit, maps, search, info, loading });
+  const goto = new GoTo({ kit, maps, search, info, loading, room });
   const location = new LocationTracker({
     webLocation: services.webLocation,
     pluginLocation: services.pluginLocation,
@@ -200,6 +221,8 @@ export function composeHome(
     maps,
     templeOf: (marker) => info.templeOf(marker),
     offline,
+    // A route comes with its panel, which may not show yet when the route is drawn.
+    room: () => mapRoom({ sheets, routePanelShown: () => true }),
   });
   later.route = routePlanner;
   const markers = new MarkerPlacement({
@@ -228,6 +251,8 @@ export function composeHome(
     location,
     markers,
     offline,
+    sheets,
+    room,
   });
   const listenEvenets = (): (() => void) => subscribeHomeTopics(services.bus, filter);
   const startup = new Startup({
@@ -257,6 +282,7 @@ export function composeHome(
     markers,
     tools,
     startup,
+    sheets,
   ];
   return {
     loading,
@@ -274,6 +300,7 @@ export function composeHome(
     ids,
     nearby: tools.nearby,
     circuit: tools.circuit,
+    sheets,
     actions: tools.actions,
     badges: tools.badges,
     listenEvenets,

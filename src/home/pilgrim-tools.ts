@@ -2,7 +2,7 @@
 // services, the windows' own buttons (share, open in maps, visited), the visited badges and the
 // temple link the app was opened with.
 import type { TempleRecord } from '../data/temple-record';
-import type { GeoPoint, MapKit } from '../mapkit/mapkit';
+import type { GeoPoint, MapKit, Padding } from '../mapkit/mapkit';
 import { Subscriptions } from '../platform/listeners';
 import { CircuitPlanner } from './circuit/circuit-planner';
 import type { CategoryNews } from './filter/filter';
@@ -15,6 +15,7 @@ import type { HomeMaps } from './map/maps';
 import type { MarkerPlacement } from './map/markers';
 import { NearbyList } from './nearby/nearby-list';
 import type { Redraw } from './screen/redraw';
+import type { Sheets } from './sheets/sheets';
 import { ShareTemple } from './share/share-temple';
 import { TempleLinkOpener } from './share/temple-link-opener';
 import { TempleActions, templeActionsMarkup } from './temple-actions/temple-actions';
@@ -47,6 +48,10 @@ export interface PilgrimToolsInputs {
   markers: MarkerPlacement;
   /** The saved map shows without a connection: lists and circuits ask no routing service. */
   offline(): boolean;
+  /** The nearby list's and the circuit's sheets, one open at a time. */
+  sheets: Sheets;
+  /** The room over the map a fitted circuit keeps clear (the panels over it). */
+  room(): Padding;
 }
 
 export interface PilgrimTools {
@@ -75,6 +80,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
     offline: inputs.offline,
+    sheets: inputs.sheets,
   });
   const circuit = new CircuitPlanner({
     position,
@@ -84,12 +90,14 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
       const view = maps.state.currentMap;
       const renderer = view ? kit()?.createRouteRenderer() : undefined;
       renderer?.setMap(view ?? null);
+      renderer?.setFitRoom(inputs.room);
       return renderer;
     },
     goTo: (record) => goto.goToTemple(record),
     failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
     offline: inputs.offline,
+    sheets: inputs.sheets,
   });
   // The tools' own subscriptions: the circuit's category.
   const subscriptions = new Subscriptions();

@@ -90,6 +90,18 @@ export class FakeView implements MapView {
     this.bounds = boundsAround(center, this.zoom);
     this.emit('bounds_changed');
   }
+  /** The room windows opening on the view pan clear of; undefined until set. */
+  windowRoom: (() => Padding) | undefined;
+  setWindowRoom(room: () => Padding): void {
+    this.windowRoom = room;
+  }
+  /** The padding of the last `setView`; undefined for one without. */
+  viewPadding: Padding | undefined;
+  setView(center: GeoPoint, zoom: number, padding?: Padding): void {
+    this.viewPadding = padding;
+    this.setCenter(center);
+    this.setZoom(zoom);
+  }
   on(event: ViewEvent, handler: () => void): Unsubscribe {
     const entry = (): void => handler();
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), entry]);
@@ -240,8 +252,13 @@ export class FakeRenderer implements RouteRenderer {
   map: MapView | null = null;
   directions: RouteResult | null = null;
   readonly drawn: (RouteResult | null)[] = [];
+  /** The room a fit to the route keeps clear; undefined until set. */
+  room: (() => Padding) | undefined;
   setMap(view: MapView | null): void {
     this.map = view;
+  }
+  setFitRoom(room: () => Padding): void {
+    this.room = room;
   }
   setDirections(result: RouteResult | null): void {
     this.directions = result;

@@ -70,6 +70,16 @@ export interface MapView {
   getZoom(): number;
   setZoom(zoom: number): void;
   setCenter(center: GeoPoint): void;
+  /**
+   * Shows the point at the zoom in the middle of the area the padding leaves, at once; in the
+   * middle of the view without one.
+   */
+  setView(center: GeoPoint, zoom: number, padding?: Padding): void;
+  /**
+   * A window that opens on the view pans clear of this room (the panels over the map), read at
+   * each opening; of the view's edges only until set.
+   */
+  setWindowRoom(room: () => Padding): void;
   /** Calls the handler after every event of that kind until the returned function is called. */
   on(event: ViewEvent, handler: () => void): Unsubscribe;
   /**
@@ -195,6 +205,11 @@ export interface RouteRenderer {
   setMap(view: MapView | null): void;
   /** Draws the route on the attached view; null clears it. */
   setDirections(result: RouteResult | null): void;
+  /**
+   * A route brought into view keeps this room clear besides its own margin, read at each fit:
+   * the panels that lie over the view.
+   */
+  setFitRoom(room: () => Padding): void;
 }
 
 export interface DistanceRequest {

@@ -112,6 +112,12 @@ export const EN = {
   // --- keyboard
   /** The link before the map that takes a keyboard user straight to the search input. */
   skipToSearch: 'Skip to search',
+
+  // --- sheets
+  /** The accessible name of a sheet's handle while the sheet is low: it raises it. */
+  sheetRaise: 'Show the whole list',
+  /** The accessible name of a sheet's handle while the sheet is high: it lowers it. */
+  sheetLower: 'Show more of the map',
 };
 
 /** The shape every language's table has. */

@@ -87,4 +87,8 @@ export const TA: Messages = {
 
   // --- keyboard
   skipToSearch: 'தேடலுக்குச் செல்',
+
+  // --- sheets
+  sheetRaise: 'முழுப் பட்டியலைக் காட்டு',
+  sheetLower: 'வரைபடத்தை அதிகம் காட்டு',
 };

@@ -4,6 +4,7 @@ import type { TempleRecord } from '../../data/temple-record';
 import { FakeRenderer, FakeTrips } from '../../mapkit/fake-kit';
 import type { GeoPoint, TripAnswer } from '../../mapkit/mapkit';
 import { templeRecord } from '../testing';
+import { Sheets } from '../sheets/sheets';
 import { CIRCUIT_MAX_STOPS, CircuitPlanner, type CircuitDeps } from './circuit-planner';
 
 const HERE = { lat: 10, lng: 78 };
@@ -88,6 +89,26 @@ describe('the circuit', () => {
     circuit.close();
     expect(renderer.directions).toBeNull();
     expect(circuit.state.open).toBe(false);
+  });
+
+  test('a stop brings its sheet down before it goes to the temple; the sheet stays open', async () => {
+    const sheets = new Sheets({
+      redraw: { watch: (fields) => fields },
+      area: () => ({ width: 390, height: 788 }),
+    });
+    const heights: string[] = [];
+    const { circuit, trips } = planner({
+      sheets,
+      goTo: () => heights.push(sheets.state.height),
+    });
+    circuit.plan();
+    await settle();
+    trips.pending[0]!.answer(reversed());
+    await settle();
+    expect(sheets.state).toMatchObject({ open: 'circuit', height: 'full' });
+    circuit.choose(circuit.state.stops[0]!);
+    expect(heights).toEqual(['peek']);
+    expect(circuit.state.open).toBe(true);
   });
 
   test.each([

@@ -14,6 +14,7 @@ import { templePoint } from '../../data/temple-point';
 import { Tickets } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
 import { t } from '../../app/i18n/interface-language';
+import { ownSheets, type Sheets, type SheetSlot } from '../sheets/sheets';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
 export const CIRCUIT_MAX_STOPS = 25;
@@ -39,6 +40,8 @@ export interface CircuitDeps {
   redraw: Pick<Redraw, 'watch'>;
   /** The saved map shows without a connection: no circuit is asked for. */
   offline?(): boolean;
+  /** The sheets over the map, one open at a time; a sheet of the circuit's own unless given. */
+  sheets?: Pick<Sheets, 'slot'>;
 }
 
 /**
@@ -49,8 +52,6 @@ export type CircuitNotice = { failed: unknown } | { status: string } | { offline
 
 /** The circuit's fields. Only the circuit planner writes them; its panel reads them. */
 export interface CircuitFields {
-  /** The panel shows: planning, the circuit, or why there is none. */
-  open: boolean;
   planning: boolean;
   stops: CircuitStop[];
   total: { distance: TextValue; duration: TextValue } | undefined;
@@ -60,12 +61,14 @@ export interface CircuitFields {
 
 /** The fields as the panel reads them, with the line that says why in the interface language. */
 export interface CircuitState extends CircuitFields {
+  /** The panel shows (its sheet is the open one): planning, the circuit, or why there is none. */
+  open: boolean;
   /** One line instead of stops: why there is no circuit; empty while there is one. */
   notice: string;
 }
 
 function noCircuit(): CircuitFields {
-  return { open: false, planning: false, stops: [], total: undefined, why: undefined };
+  return { planning: false, stops: [], total: undefined, why: undefined };
 }
 
 export class CircuitPlanner {
@@ -73,13 +76,16 @@ export class CircuitPlanner {
   /** Each planning, and each close, voids the answer asked for before it. */
   private readonly tickets = new Tickets();
   private drawnOn: RouteRenderer | undefined;
+  private readonly sheet: SheetSlot;
 
   constructor(private readonly deps: CircuitDeps) {
+    const sheets = deps.sheets ?? ownSheets(deps.redraw);
+    this.sheet = sheets.slot('circuit', () => this.close());
     this.fields = deps.redraw.watch(noCircuit());
   }
 
   get state(): Readonly<CircuitState> {
-    return { ...this.fields, notice: this.notice() };
+    return { ...this.fields, open: this.sheet.isOpen(), notice: this.notice() };
   }
 
   private notice(): string {
@@ -104,10 +110,12 @@ export class CircuitPlanner {
     const ticket = this.tickets.issue();
     this.clearLine();
     if (this.deps.offline?.()) {
-      Object.assign(state, { ...noCircuit(), open: true, why: { offline: true } });
+      this.sheet.open();
+      Object.assign(state, { ...noCircuit(), why: { offline: true } });
       return;
     }
-    Object.assign(state, { ...noCircuit(), open: true, planning: true });
+    this.sheet.open();
+    Object.assign(state, { ...noCircuit(), planning: true });
     const records = [...temples];
     void this.ask(records).then((outcome) => {
       if (!this.tickets.redeem(ticket)) return;
@@ -148,6 +156,8 @@ export class CircuitPlanner {
 
   /** A stop's tap: its temple, as a search result brings it. */
   choose(stop: CircuitStop): void {
+    // Low first, so that the go-to keeps clear of the sheet at the height it will have.
+    this.sheet.peek();
     this.deps.goTo(stop.record);
   }
 
@@ -155,6 +165,7 @@ export class CircuitPlanner {
   close(): void {
     this.tickets.voidAll();
     this.clearLine();
+    this.sheet.close();
     Object.assign(this.fields, noCircuit());
   }
 

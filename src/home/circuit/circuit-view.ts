@@ -1,4 +1,4 @@
-// The circuit's panel: the total, then each stop in order with its leg's time and distance.
+// The circuit's sheet: the total, then each stop in order with its leg's time and distance.
 import { html, nothing, type TemplateResult } from 'lit';
 import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
@@ -6,6 +6,8 @@ import { iconPath } from '../../data/icon-path';
 import type { TextValue } from '../../mapkit/mapkit';
 import { templeRowLabel } from '../temples/temple-row-label';
 import type { CircuitPlanner } from './circuit-planner';
+import { sheetView } from '../sheets/sheet-view';
+import type { Sheets } from '../sheets/sheets';
 import '../nearby/nearby.css';
 
 export const CIRCUIT_TITLE = EN.circuitTitle;
@@ -32,13 +34,18 @@ export function circuitButton(circuit: CircuitPlanner, hidden: boolean): Templat
   </ion-fab-button>`;
 }
 
-export function circuitPanel(circuit: CircuitPlanner): TemplateResult | typeof nothing {
+export function circuitPanel(
+  circuit: CircuitPlanner,
+  sheets: Sheets,
+): TemplateResult | typeof nothing {
   const { state } = circuit;
   if (!state.open) return nothing;
   const { total } = state;
   const texts = t();
-  return html`<section class="circuit-panel" aria-label=${texts.circuitTitle}>
-    <header>
+  return sheetView(sheets, {
+    className: 'circuit-panel',
+    label: texts.circuitTitle,
+    header: html`<header>
       <h2>
         ${texts.circuitTitle}${
           total ? html`: <span class="circuit-total">${driveFigures(total)}</span>` : nothing
@@ -47,18 +54,18 @@ export function circuitPanel(circuit: CircuitPlanner): TemplateResult | typeof n
       <ion-button fill="clear" aria-label=${texts.circuitClose} @click=${() => circuit.close()}>
         <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
-    </header>
-    ${state.planning ? html`<p class="nearby-line">${texts.planningCircuit}</p>` : nothing}
-    ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
-    <ion-list>
-      ${state.stops.map(
-        (stop, i) =>
-          html`<ion-item button detail="false" @click=${() => circuit.choose(stop)}>
-            <ion-avatar slot="start"><img src=${iconPath(stop.record)} alt="" /></ion-avatar>
-            ${templeRowLabel(stop.record, `${i + 1}. `)}
-            <ion-note slot="end" class="nearby-figures">${driveFigures(stop.leg)}</ion-note>
-          </ion-item>`,
-      )}
-    </ion-list>
-  </section>`;
+    </header>`,
+    body: html`${state.planning ? html`<p class="nearby-line">${texts.planningCircuit}</p>` : nothing}
+      ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
+      <ion-list>
+        ${state.stops.map(
+          (stop, i) =>
+            html`<ion-item button detail="false" @click=${() => circuit.choose(stop)}>
+              <ion-avatar slot="start"><img src=${iconPath(stop.record)} alt="" /></ion-avatar>
+              ${templeRowLabel(stop.record, `${i + 1}. `)}
+              <ion-note slot="end" class="nearby-figures">${driveFigures(stop.leg)}</ion-note>
+            </ion-item>`,
+        )}
+      </ion-list>`,
+  });
 }

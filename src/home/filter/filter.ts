@@ -3,10 +3,11 @@ import type { MenuEntry } from '../../app/menu-entry';
 import { templesOfMenuKey } from '../../data/category-rules';
 import type { TempleRecord } from '../../data/temple-record';
 import type { AppTopics } from '../../app/topics';
-import type { MapView } from '../../mapkit/mapkit';
+import type { MapView, Padding } from '../../mapkit/mapkit';
 import type { Bus } from '../../platform/bus';
 import { Listeners } from '../../platform/listeners';
-import { bringIntoView } from './category-view';
+import { bringIntoView, DEFAULT_CATEGORY_VIEW_OPTIONS } from './category-view';
+import { addRoom } from '../sheets/map-room';
 import type { LoadingControl } from '../screen/loading';
 import type { HomeMaps } from '../map/maps';
 import type { TempleStore } from '../temples/temples';
@@ -45,6 +46,8 @@ export interface FilterDeps {
   /** A wanted route follows the current map. */
   route: { moveTo(map: MapView): void };
   bus: Pick<Bus<AppTopics>, 'publish'>;
+  /** The room over the map a fit keeps clear besides its own (the panels over it); none unless given. */
+  room?(): Padding;
 }
 
 export class CategoryFilter implements FilterController, CategoryNews {
@@ -83,7 +86,11 @@ export class CategoryFilter implements FilterController, CategoryNews {
     map1.setZoom(map.getZoom());
     // The filter map shows what the main map shows: the category comes into view when none of
     // its temples is there.
-    bringIntoView(map1, map.getBounds(), subset);
+    const room = deps.room?.();
+    const padding = room
+      ? addRoom(DEFAULT_CATEGORY_VIEW_OPTIONS.padding, room)
+      : DEFAULT_CATEGORY_VIEW_OPTIONS.padding;
+    bringIntoView(map1, map.getBounds(), subset, { ...DEFAULT_CATEGORY_VIEW_OPTIONS, padding });
   }
 
   clearMenu(): void {

@@ -1,6 +1,13 @@
 // Going to a temple: centre the current map on it, drop a go-to marker and open its window.
 import type { TempleRecord } from '../../data/temple-record';
-import type { GeoPoint, InfoWindow, MapKit, MapMarker, MapView } from '../../mapkit/mapkit';
+import type {
+  GeoPoint,
+  InfoWindow,
+  MapKit,
+  MapMarker,
+  MapView,
+  Padding,
+} from '../../mapkit/mapkit';
 import type { InfoWindowController } from '../info-window/info-window';
 import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { LoadingControl } from '../screen/loading';
@@ -55,6 +62,8 @@ export interface GoToDeps {
   search: GoToSearchBar;
   info: Pick<InfoWindowController, 'fillInfoContent' | 'openInfo' | 'standsFor'>;
   loading: Pick<LoadingControl, 'end'>;
+  /** The room over the map the temple keeps clear of (the panels over it); none unless given. */
+  room?(): Padding;
 }
 
 function isTemple(target: GoToTarget): target is TempleRecord {
@@ -121,8 +130,8 @@ export class GoTo implements GoToController {
     }
 
     const position = positionOf(record);
-    view.setCenter(position);
-    view.setZoom(zoom || this.options.defaultZoom);
+    // In the middle of the map that the panels over it leave in sight.
+    view.setView(position, zoom || this.options.defaultZoom, this.deps.room?.());
 
     if (temple !== undefined && window !== undefined) {
       this.dropMarker(kit, view, temple, position, window);

@@ -1,6 +1,13 @@
 // The two map views of the home screen, which of them is on screen, and the remembered zoom.
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
-import type { ControlTexts, MapKit, MapView, Unsubscribe, ViewOptions } from '../../mapkit/mapkit';
+import type {
+  ControlTexts,
+  MapKit,
+  MapView,
+  Padding,
+  Unsubscribe,
+  ViewOptions,
+} from '../../mapkit/mapkit';
 import type { Redraw } from '../screen/redraw';
 
 /** Both views start here: the middle of Tamil Nadu. */
@@ -59,6 +66,8 @@ export class HomeMaps implements MapsState {
   constructor(
     private readonly areas: MapAreas,
     redraw: Pick<Redraw, 'watch'>,
+    /** The room over the maps (the panels over them) that their windows pan clear of. */
+    private readonly windowRoom?: () => Padding,
   ) {
     this.fields = redraw.watch({
       map: undefined,
@@ -94,6 +103,8 @@ export class HomeMaps implements MapsState {
       ...VIEW_OPTIONS,
       background: !this.fields.isfilter,
     });
+    const { windowRoom } = this;
+    if (windowRoom) for (const view of [map, map1]) view.setWindowRoom(windowRoom);
     this.fields.map = map;
     this.fields.map1 = map1;
     this.wordControls();

@@ -10,6 +10,7 @@ import { DISTANCE_OPTIONS } from '../route/distance-options';
 import { Tickets, type Ticket } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
 import { t } from '../../app/i18n/interface-language';
+import { ownSheets, type Sheets, type SheetSlot } from '../sheets/sheets';
 
 export interface NearbyRow {
   record: TempleRecord;
@@ -47,6 +48,8 @@ export interface NearbyDeps {
   now?(): number;
   /** The saved map shows without a connection: the rows keep their straight lines. */
   offline?(): boolean;
+  /** The sheets over the map, one open at a time; a sheet of the list's own unless given. */
+  sheets?: Pick<Sheets, 'slot'>;
 }
 
 /** Why there is no list: no position (with the failure), or no temple on show. */
@@ -54,8 +57,6 @@ export type NearbyNotice = { failed: unknown } | 'no temples';
 
 /** The list's fields. Only the nearby list writes them; its panel reads them. */
 export interface NearbyFields {
-  /** The panel shows. */
-  open: boolean;
   /** Waiting for the position. */
   locating: boolean;
   rows: NearbyRow[];
@@ -67,6 +68,8 @@ export interface NearbyFields {
 
 /** The fields as the panel reads them, with the line instead of rows in the interface language. */
 export interface NearbyState extends NearbyFields {
+  /** The panel shows: its sheet is the open one. */
+  open: boolean;
   /**
    * One line: why there is no list, in place of rows; or, over the rows, that their road figures
    * need a connection; empty otherwise.
@@ -99,14 +102,16 @@ export class NearbyList {
   private readonly tickets = new Tickets();
   private asking = false;
   private last: RoadAnswer | undefined;
+  private readonly sheet: SheetSlot;
 
   constructor(
     private readonly deps: NearbyDeps,
     options: Partial<NearbyOptions> = {},
   ) {
     this.options = { ...DEFAULT_NEARBY_OPTIONS, ...options };
+    const sheets = deps.sheets ?? ownSheets(deps.redraw);
+    this.sheet = sheets.slot('nearby', () => this.close());
     this.fields = deps.redraw.watch({
-      open: false,
       locating: false,
       rows: [],
       why: undefined,
@@ -115,7 +120,7 @@ export class NearbyList {
   }
 
   get state(): Readonly<NearbyState> {
-    return { ...this.fields, notice: this.notice() };
+    return { ...this.fields, open: this.sheet.isOpen(), notice: this.notice() };
   }
 
   private notice(): string {
@@ -126,15 +131,15 @@ export class NearbyList {
 
   /** The "Nearby" action: locates first when needed, then lists. A second tap closes. */
   toggle(): void {
-    if (this.fields.open) this.close();
+    if (this.sheet.isOpen()) this.close();
     else this.show();
   }
 
   show(): void {
     this.tickets.voidAll();
     const ticket = this.tickets.issue();
+    this.sheet.open();
     Object.assign(this.fields, {
-      open: true,
       why: undefined,
       rows: [],
       locating: true,
@@ -156,7 +161,7 @@ export class NearbyList {
 
   close(): void {
     this.tickets.voidAll();
-    this.fields.open = false;
+    this.sheet.close();
     this.fields.locating = false;
   }
 

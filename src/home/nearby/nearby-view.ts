@@ -1,10 +1,12 @@
-// The nearby list's panel: the nearest temples with their icons, names, towns and distances.
+// The nearby list's sheet: the nearest temples with their icons, names, towns and distances.
 import { html, nothing, type TemplateResult } from 'lit';
 import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
 import { iconPath } from '../../data/icon-path';
 import { templeRowLabel } from '../temples/temple-row-label';
 import { rowFigures, type NearbyList } from './nearby-list';
+import { sheetView } from '../sheets/sheet-view';
+import type { Sheets } from '../sheets/sheets';
 import './nearby.css';
 
 export const NEARBY_TITLE = EN.nearbyTitle;
@@ -25,28 +27,30 @@ export function nearbyButton(list: NearbyList, hidden: boolean): TemplateResult 
   </ion-fab-button>`;
 }
 
-export function nearbyPanel(list: NearbyList): TemplateResult | typeof nothing {
+export function nearbyPanel(list: NearbyList, sheets: Sheets): TemplateResult | typeof nothing {
   const { state } = list;
   if (!state.open) return nothing;
   const texts = t();
-  return html`<section class="nearby-panel" aria-label=${texts.nearbyTitle}>
-    <header>
+  return sheetView(sheets, {
+    className: 'nearby-panel',
+    label: texts.nearbyTitle,
+    header: html`<header>
       <h2>${texts.nearbyTitle}</h2>
       <ion-button fill="clear" aria-label=${texts.nearbyClose} @click=${() => list.close()}>
         <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
-    </header>
-    ${state.locating ? html`<p class="nearby-line">${texts.locating}</p>` : nothing}
-    ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
-    <ion-list>
-      ${state.rows.map(
-        (row) =>
-          html`<ion-item button detail="false" @click=${() => list.choose(row)}>
-            <ion-avatar slot="start"><img src=${iconPath(row.record)} alt="" /></ion-avatar>
-            ${templeRowLabel(row.record)}
-            <ion-note slot="end" class="nearby-figures">${rowFigures(row)}</ion-note>
-          </ion-item>`,
-      )}
-    </ion-list>
-  </section>`;
+    </header>`,
+    body: html`${state.locating ? html`<p class="nearby-line">${texts.locating}</p>` : nothing}
+      ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
+      <ion-list>
+        ${state.rows.map(
+          (row) =>
+            html`<ion-item button detail="false" @click=${() => list.choose(row)}>
+              <ion-avatar slot="start"><img src=${iconPath(row.record)} alt="" /></ion-avatar>
+              ${templeRowLabel(row.record)}
+              <ion-note slot="end" class="nearby-figures">${rowFigures(row)}</ion-note>
+            </ion-item>`,
+        )}
+      </ion-list>`,
+  });
 }

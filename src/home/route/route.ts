@@ -7,6 +7,7 @@ import type {
   MapKit,
   MapMarker,
   MapView,
+  Padding,
   RouteAnswer,
   RouteRenderer,
   TextValue,
@@ -135,6 +136,8 @@ export interface RouteDeps {
   templeOf(marker: MapMarker): TempleRecord | undefined;
   /** The saved map shows without a connection: no route is asked for. */
   offline(): boolean;
+  /** The room over the map a fitted route keeps clear (the panels over it); none unless given. */
+  room?(): Padding;
 }
 
 /**
@@ -182,8 +185,16 @@ export class RoutePlanner implements RouteController {
   createServices(kit: MapKit): void {
     const state = this.fields;
     state.directionsService = kit.createDirectionsService();
-    state.directionsDisplay = kit.createRouteRenderer();
+    state.directionsDisplay = this.newRenderer(kit);
     state.distanceMatrixService = kit.createDistanceMatrixService();
+  }
+
+  /** A renderer whose fits keep the room clear. */
+  private newRenderer(kit: MapKit): RouteRenderer {
+    const renderer = kit.createRouteRenderer();
+    const { room } = this.deps;
+    if (room) renderer.setFitRoom(() => room());
+    return renderer;
   }
 
   /** Attaches the renderer to the map, wanted or not. */
@@ -211,7 +222,7 @@ export class RoutePlanner implements RouteController {
       state.directionsDisplay?.setDirections(null);
       const kit = this.deps.kit();
       if (kit) {
-        const renderer = kit.createRouteRenderer();
+        const renderer = this.newRenderer(kit);
         renderer.setMap(window.marker.getMap());
         state.directionsDisplay = renderer;
       }

@@ -1,6 +1,7 @@
 // What the home screen renders, read at each redraw from the features that own it.
 import type { CircuitPlanner } from '../circuit/circuit-planner';
 import type { NearbyList } from '../nearby/nearby-list';
+import type { Sheets } from '../sheets/sheets';
 import type { TempleRecord } from '../../data/temple-record';
 import type { GoToController } from '../go-to/go-to';
 import type { LoadingState } from './loading';
@@ -45,6 +46,7 @@ export interface HomeViewParts {
   readonly temples: Pick<TempleLists, 'csvData'>;
   readonly nearby: NearbyList;
   readonly circuit: CircuitPlanner;
+  readonly sheets: Sheets;
 }
 
 /** The fields the layout renders now. */

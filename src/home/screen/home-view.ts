@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { live } from 'lit/directives/live.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { TempleRecord } from '../../data/temple-record';
 import { RESULT_ZOOM } from '../go-to/go-to';
 import { searchNoticeText } from '../search/search';
@@ -10,6 +11,7 @@ import { readHomeState, type HomeState, type HomeViewParts } from './home-state'
 import { MEASURE_CLASS } from '../info-window/measuring-panel';
 import { circuitButton, circuitPanel } from '../circuit/circuit-view';
 import { nearbyButton, nearbyPanel } from '../nearby/nearby-view';
+import { sheetRoomStyle } from '../sheets/sheet-view';
 import { visibility, type MapAreaClass } from './visibility';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 import { shownLabel } from '../temples/shown-names';
@@ -204,7 +206,11 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
           >${texts.retry}</ion-button
         >
       </div>
-      <div class="map-container" ?hidden=${!v.mapContainer}>
+      <div
+        class="map-container"
+        style=${styleMap(sheetRoomStyle(home.sheets))}
+        ?hidden=${!v.mapContainer}
+      >
         ${measuringPanel}
         <ion-fab-button
           class="locate-button"
@@ -222,7 +228,7 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
         <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
           ${texts.emptyCategory}
         </p>
-        ${nearbyPanel(home.nearby)} ${circuitPanel(home.circuit)}
+        ${nearbyPanel(home.nearby, home.sheets)} ${circuitPanel(home.circuit, home.sheets)}
       </div>
     </div>
   </ion-content>`;

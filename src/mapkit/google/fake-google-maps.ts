@@ -74,6 +74,7 @@ export class FakeGMap extends FakeTarget implements GMap {
     this.zoom = zoom;
   }
   setCenter(): void {}
+  panBy(): void {}
 }
 
 export class FakeGMarker extends FakeTarget implements GMarker {
@@ -142,6 +143,7 @@ export class FakeGPolyline implements GPolyline {
 
 export class FakeGDirectionsRenderer implements GDirectionsRenderer {
   map: GMap | null = null;
+  constructor(readonly options?: { preserveViewport?: boolean | null }) {}
   directions: GDirectionsResult | null | undefined;
   setMap(map: GMap | null): void {
     this.map = map;
@@ -286,8 +288,8 @@ export function createFakeGoogleMaps(placement: RoutesPlacement) {
       }
     },
     DirectionsRenderer: class extends FakeGDirectionsRenderer {
-      constructor() {
-        super();
+      constructor(options?: { preserveViewport?: boolean | null }) {
+        super(options);
         made.renderers.push(this);
       }
     },

@@ -66,10 +66,20 @@ export class GoogleView implements MapView {
   setCenter(center: GeoPoint): void {
     this.map.setCenter({ ...center });
   }
+  setView(center: GeoPoint, zoom: number, padding?: Padding): void {
+    this.map.setZoom(zoom);
+    this.map.setCenter({ ...center });
+    // The map's centre moves by half the difference, so the point sits in the area left over.
+    if (padding) {
+      this.map.panBy((padding.right - padding.left) / 2, (padding.bottom - padding.top) / 2);
+    }
+  }
   on(event: ViewEvent, handler: () => void): Unsubscribe {
     const listener = this.map.addListener(event, () => handler());
     return () => listener.remove();
   }
+  /** The vendor's windows pan only clear of the map's edges: no room to keep here. */
+  setWindowRoom(_room: () => Padding): void {}
   /** The vendor's map loads its own tiles, in front or not: nothing to hold back here. */
   setBackground(_background: boolean): void {}
   /**
@@ -204,15 +214,34 @@ export class GoogleCircle implements MapCircle {
  * Draws legacy results with the vendor's directions renderer, and routes from the routes library
  * (which come as a path only) as a polyline.
  */
+/** The bounds around a path; undefined for an empty one. */
+function pathBounds(path: readonly GeoPoint[]): Bounds | undefined {
+  if (path.length === 0) return undefined;
+  const lats = path.map((p) => p.lat);
+  const lngs = path.map((p) => p.lng);
+  return {
+    south: Math.min(...lats),
+    west: Math.min(...lngs),
+    north: Math.max(...lats),
+    east: Math.max(...lngs),
+  };
+}
+
 export class GoogleRouteRenderer implements RouteRenderer {
   private map: GMap | null = null;
   private legacy: GDirectionsRenderer | undefined;
   private line: GPolyline | undefined;
+  private room: (() => Padding) | undefined;
 
   constructor(
     private readonly maps: GoogleMapsNamespace,
     private readonly natives: NativeRoutes,
   ) {}
+
+  /** With a room, the renderer fits the route itself, inside it, instead of the vendor's fit. */
+  setFitRoom(room: () => Padding): void {
+    this.room = room;
+  }
 
   setMap(view: MapView | null): void {
     this.map = nativeMap(view);
@@ -230,7 +259,9 @@ export class GoogleRouteRenderer implements RouteRenderer {
     if (!result) return;
     const native = this.natives.get(result);
     if (native) {
-      this.legacy ??= new this.maps.DirectionsRenderer();
+      this.legacy ??= new this.maps.DirectionsRenderer(
+        this.room ? { preserveViewport: true } : undefined,
+      );
       this.legacy.setMap(this.map);
       this.legacy.setDirections(native);
     } else {
@@ -239,6 +270,8 @@ export class GoogleRouteRenderer implements RouteRenderer {
         map: this.map,
       });
     }
+    const bounds = pathBounds(result.path);
+    if (this.room && this.map && bounds) this.map.fitBounds(bounds, this.room());
   }
 }
 

@@ -16,7 +16,7 @@ export interface GLatLngBounds {
 /** A map, as far as the kit uses it. */
 export type GMap = Pick<
   google.maps.Map,
-  'addListener' | 'fitBounds' | 'getZoom' | 'setZoom' | 'setCenter'
+  'addListener' | 'fitBounds' | 'getZoom' | 'setZoom' | 'setCenter' | 'panBy'
 > & {
   getBounds(): GLatLngBounds | undefined;
 };
@@ -147,7 +147,9 @@ interface MapsApi<M extends GMap, K extends MarkerOf<M>> {
   Animation: Pick<typeof google.maps.Animation, 'DROP'>;
   UnitSystem: Pick<typeof google.maps.UnitSystem, 'METRIC'>;
   DirectionsService: new () => GDirectionsService;
-  DirectionsRenderer: new () => DirectionsRendererOf<M>;
+  DirectionsRenderer: new (
+    options?: Pick<google.maps.DirectionsRendererOptions, 'preserveViewport'>,
+  ) => DirectionsRendererOf<M>;
   DistanceMatrixService: new () => GDistanceMatrixService;
   /** Absent from old versions of the API. */
   importLibrary?: (name: 'routes') => Promise<GRoutesLibrary>;

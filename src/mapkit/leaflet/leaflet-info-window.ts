@@ -4,7 +4,23 @@ import type { InfoWindow, InfoWindowOptions, MapMarker, MapView, Unsubscribe } f
 import { CloseHandlers } from '../close-handlers';
 import type { OpenWindowSlot } from '../open-window-slot';
 import { leafletMarkerOf, type LeafletMarker } from './leaflet-marker';
-import { leafletViewOf } from './leaflet-view';
+import { leafletViewOf, type LeafletView } from './leaflet-view';
+
+/** Leaflet's default room between a panned window and the view's edge, in CSS px. */
+const AUTO_PAN_MARGIN = 5;
+
+/** Leaflet's own margin at each edge of the view, and the view's window room beyond it. */
+function panPadding(
+  view: LeafletView,
+): Pick<L.PopupOptions, 'autoPanPaddingTopLeft' | 'autoPanPaddingBottomRight'> {
+  const room = view.windowRoom?.();
+  if (!room) return {};
+  const margin = AUTO_PAN_MARGIN;
+  return {
+    autoPanPaddingTopLeft: [room.left + margin, room.top + margin],
+    autoPanPaddingBottomRight: [room.right + margin, room.bottom + margin],
+  };
+}
 
 interface OpenedWindow {
   readonly content: HTMLElement;
@@ -41,7 +57,7 @@ export class LeafletInfoWindow implements InfoWindow {
       at.hold(true);
     }
     const offset = at.popupOffset();
-    L.setOptions(popup, { offset: [offset.x, offset.y] });
+    L.setOptions(popup, { offset: [offset.x, offset.y], ...panPadding(leafletViewOf(view)) });
     popup.setLatLng([position.lat, position.lng]);
     popup.openOn(map);
     this.openOn = map;

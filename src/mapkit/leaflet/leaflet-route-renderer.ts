@@ -1,6 +1,6 @@
 // Draws a route as a line on the view it is attached to.
 import * as L from 'leaflet';
-import type { MapView, RouteRenderer, RouteResult } from '../mapkit';
+import type { MapView, Padding, RouteRenderer, RouteResult } from '../mapkit';
 import { leafletViewOf, type LeafletView } from './leaflet-view';
 
 export interface RouteStyle {
@@ -24,8 +24,13 @@ export const ROUTE_STYLE: RouteStyle = {
 export class LeafletRouteRenderer implements RouteRenderer {
   private view: LeafletView | null = null;
   private line: L.Polyline | undefined;
+  private room: () => Padding = () => ({ top: 0, right: 0, bottom: 0, left: 0 });
 
   constructor(private readonly style: RouteStyle = ROUTE_STYLE) {}
+
+  setFitRoom(room: () => Padding): void {
+    this.room = room;
+  }
 
   setMap(view: MapView | null): void {
     this.line?.remove();
@@ -45,8 +50,14 @@ export class LeafletRouteRenderer implements RouteRenderer {
     if (!this.view) return;
     this.line.addTo(this.view.map);
     if (this.style.fitToRoute && this.view.getBounds()) {
-      const padding = this.style.fitPadding;
-      this.view.map.fitBounds(this.line.getBounds(), { padding: [padding, padding] });
+      const margin = this.style.fitPadding;
+      const { top, right, bottom, left } = this.room();
+      // At once, as the view's own fits: a go-to just after it is not undone by its animation's end.
+      this.view.map.fitBounds(this.line.getBounds(), {
+        animate: false,
+        paddingTopLeft: [left + margin, top + margin],
+        paddingBottomRight: [right + margin, bottom + margin],
+      });
     }
   }
 }

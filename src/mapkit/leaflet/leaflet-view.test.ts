@@ -51,3 +51,27 @@ test("a window's close button is worded as it opens, and again when the texts ch
   view.setControlTexts({ zoomIn: 'Zoom in', zoomOut: 'Zoom out', closeWindow: 'Close popup' });
   expect(controlLabels(view)[2]).toEqual(['Close popup']);
 });
+
+test.each([
+  ['no padding', undefined, [0, 0]],
+  ['a sheet at the bottom', { top: 0, right: 0, bottom: 200, left: 0 }, [0, 100]],
+  [
+    'a sheet at the side and a panel on top',
+    { top: 50, right: 0, bottom: 0, left: 360 },
+    [-180, -25],
+  ],
+] as const)(
+  'a view set at a point inside %s: the point lies in the middle of what the padding leaves',
+  (_name, padding, shift) => {
+    const view = newView();
+    const point = { lat: 10.78, lng: 79.13 };
+    view.setView(point, 18, padding);
+    const { map } = view;
+    expect(map.getZoom()).toBe(18);
+    const offset = map
+      .project(map.getCenter(), 18)
+      .subtract(map.project([point.lat, point.lng], 18));
+    // Adding 0 makes a -0 plain 0.
+    expect([Math.round(offset.x) + 0, Math.round(offset.y) + 0]).toEqual(shift);
+  },
+);

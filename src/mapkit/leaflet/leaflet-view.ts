@@ -36,6 +36,12 @@ const LEAFLET_EVENTS: Record<Exclude<ViewEvent, 'tilesloaded'>, string> = {
  */
 const viewsByElement = new WeakMap<HTMLElement, LeafletView>();
 
+/**
+ * A reset, not a pan: Leaflet pans by a whole-pixel offset at the present zoom, and a zoom that
+ * follows would magnify that rounding into hundreds of pixels.
+ */
+const EXACT_VIEW = { animate: false, reset: true };
+
 export class LeafletView implements MapView {
   readonly map: L.Map;
   /** The view's markers that may stand in clusters. */
@@ -97,10 +103,25 @@ export class LeafletView implements MapView {
   }
 
   setCenter(center: GeoPoint): void {
-    // A reset, not a pan: Leaflet pans by a whole-pixel offset at the present zoom, and a zoom
-    // that follows would magnify that rounding into hundreds of pixels.
-    const exact = { animate: false, reset: true };
-    this.map.setView([center.lat, center.lng], this.map.getZoom(), exact);
+    this.map.setView([center.lat, center.lng], this.map.getZoom(), EXACT_VIEW);
+  }
+
+  setView(center: GeoPoint, zoom: number, padding?: Padding): void {
+    this.syncSize();
+    const point = L.latLng(center.lat, center.lng);
+    // The map's centre lies half the difference of the padding away from the point.
+    const shift = padding
+      ? L.point((padding.right - padding.left) / 2, (padding.bottom - padding.top) / 2)
+      : L.point(0, 0);
+    const middle = this.map.unproject(this.map.project(point, zoom).add(shift), zoom);
+    this.map.setView(middle, zoom, EXACT_VIEW);
+  }
+
+  /** The room windows opening on the view pan clear of; undefined until set. */
+  windowRoom: (() => Padding) | undefined;
+
+  setWindowRoom(room: () => Padding): void {
+    this.windowRoom = room;
   }
 
   setBackground(background: boolean): void {
