@@ -53,8 +53,9 @@ describe('nearby', () => {
         .at(-1)?.coordinates,
     ).toHaveLength(21);
     await rows.nth(1).click();
-    await expect.poll(() => panel.count()).toBe(0);
     await expect.poll(() => popup(page).textContent()).toContain(expected[1]!.record.Name);
+    // The list stays, lowered to its peek, under the temple's window.
+    expect(await panel.count()).toBe(1);
   });
 
   test('with location denied it says so in one line', async () => {

@@ -43,6 +43,22 @@ async function planCircuit(page: Page): Promise<Locator> {
   return circuit(page);
 }
 
+/** The open window is whole, on the map below its top, within the page's width and clear of the sheet. */
+async function windowInSight(
+  page: Page,
+  sheet: Locator,
+  mapTop: number,
+  width: number,
+): Promise<boolean> {
+  const window = await box(popup(page));
+  return (
+    !intersects(window, await box(sheet)) &&
+    window.y >= mapTop &&
+    window.x >= 0 &&
+    window.x + window.width <= width
+  );
+}
+
 async function openNearby(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Nearby temples' }).click();
   await expect.poll(() => nearby(page).locator('ion-item').count()).toBeGreaterThan(1);
@@ -109,18 +125,22 @@ describe.each([
       await expect.poll(() => popup(page).textContent()).toContain(name);
       await expect.poll(async () => (await box(sheet)).height).toBeLessThan(high.height);
       // The window pans into view: in the end it is whole, on the map, and clear of the sheet.
-      const inSight = async (): Promise<boolean> => {
-        const window = await box(popup(page));
-        return (
-          !intersects(window, await box(sheet)) &&
-          window.y >= mapTop &&
-          window.x >= 0 &&
-          window.x + window.width <= viewport.width
-        );
-      };
-      await expect.poll(inSight).toBe(true);
+      await expect.poll(() => windowInSight(page, sheet, mapTop, viewport.width)).toBe(true);
     }
     await page.screenshot({ path: `${SHOTS}/sheet-circuit-stop-${shot}.png` });
+  });
+
+  test("a nearby row's tap lowers the list and shows its window above it, whole", async () => {
+    const page = await session.openHome({ viewport });
+    const sheet = await openNearby(page);
+    const high = await box(sheet);
+    const mapTop = (await box(page.locator('#map'))).y;
+    const row = sheet.locator('ion-item').nth(1);
+    const name = (await row.locator('h3').textContent())!;
+    await row.click();
+    await expect.poll(() => popup(page).textContent()).toContain(name);
+    await expect.poll(async () => (await box(sheet)).height).toBeLessThan(high.height);
+    await expect.poll(() => windowInSight(page, sheet, mapTop, viewport.width)).toBe(true);
   });
 
   test('the map outside the sheet takes a tap: a marker there opens its window', async () => {

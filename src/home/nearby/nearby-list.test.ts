@@ -144,7 +144,7 @@ describe('the nearby list', () => {
     expect(list.state.open).toBe(false);
   });
 
-  test('only the temples on show; a row goes to its temple and closes the list', async () => {
+  test('only the temples on show; a row goes to its temple and the list stays, at its peek', async () => {
     const few = temples.slice(0, 3);
     const { list, chosen } = nearby({ templesOnShow: () => few });
     list.show();
@@ -152,7 +152,7 @@ describe('the nearby list', () => {
     expect(list.state.rows.map((r) => r.record)).toEqual([...few].reverse());
     list.choose(list.state.rows[0]!);
     expect(chosen).toEqual([few[2]]);
-    expect(list.state.open).toBe(false);
+    expect(list.state.open).toBe(true);
   });
 
   test('an empty list says so', async () => {

@@ -165,8 +165,10 @@ export class NearbyList {
     this.fields.locating = false;
   }
 
+  /** A row's tap: the list goes down to its peek, and its temple comes into view above it. */
   choose(row: NearbyRow): void {
-    this.close();
+    // Low first, so that the go-to keeps clear of the sheet at the height it will have.
+    this.sheet.peek();
     this.deps.goTo(row.record);
   }
 
