@@ -1,4 +1,6 @@
-// Durations and distances worded in Tamil: "1 மணி 5 நிமி", "12.3 கி.மீ", "850 மீ".
+// Durations and distances worded in Tamil: "1 மணி 5 நிமி", "12.3 கி.மீ", "850 மீ". The rounding is
+// the map kit's, as the English texts have it.
+import { distanceParts, durationParts } from '../../mapkit/route-texts';
 
 const whole = new Intl.NumberFormat('ta-IN', { maximumFractionDigits: 0, useGrouping: true });
 const tenths = new Intl.NumberFormat('ta-IN', {
@@ -9,28 +11,22 @@ const tenths = new Intl.NumberFormat('ta-IN', {
 
 /** Metres as "850 மீ", "1.2 கி.மீ", "12.3 கி.மீ", "123 கி.மீ", "1,234 கி.மீ". */
 export function tamilDistance(metres: number): string {
-  const m = Math.max(1, Math.round(metres));
-  if (m < 1000) return `${whole.format(m)} மீ`;
-  const inTenths = Math.round(metres / 100);
-  if (inTenths < 1000) return `${tenths.format(inTenths / 10)} கி.மீ`;
-  return `${whole.format(Math.round(metres / 1000))} கி.மீ`;
+  const parts = distanceParts(metres);
+  if (parts.unit === 'm') return `${whole.format(parts.metres)} மீ`;
+  return `${(parts.tenths ? tenths : whole).format(parts.km)} கி.மீ`;
 }
 
 /** Seconds as "5 நிமி", "1 மணி 5 நிமி", "2 மணி", "1 நாள் 3 மணி". */
 export function tamilDuration(seconds: number): string {
-  const minutes = Math.max(1, Math.round(seconds / 60));
+  const parts = durationParts(seconds);
   const n = (count: number) => whole.format(count);
-  if (minutes < 60) return `${n(minutes)} நிமி`;
-  if (minutes < 24 * 60) {
-    const rest = minutes % 60;
-    const hours = `${n(Math.floor(minutes / 60))} மணி`;
-    return rest === 0 ? hours : `${hours} ${n(rest)} நிமி`;
+  if ('days' in parts) {
+    const days = `${n(parts.days)} நாள்`;
+    return parts.hours === 0 ? days : `${days} ${n(parts.hours)} மணி`;
   }
-  let days = Math.floor(minutes / (24 * 60));
-  let hours = Math.round((minutes - days * 24 * 60) / 60);
-  if (hours === 24) {
-    days++;
-    hours = 0;
+  if ('hours' in parts) {
+    const hours = `${n(parts.hours)} மணி`;
+    return parts.minutes === 0 ? hours : `${hours} ${n(parts.minutes)} நிமி`;
   }
-  return hours === 0 ? `${n(days)} நாள்` : `${n(days)} நாள் ${n(hours)} மணி`;
+  return `${n(parts.minutes)} நிமி`;
 }
