@@ -32,6 +32,7 @@ describe('two searches joined', () => {
     ['a copy of a record counts as the record', [a], [{ ...a! }, c], Infinity, [a, c]],
     ['at most the limit', [a, b], [c, d], 3, [a, b, c]],
     ['the first alone past the limit', [a, b, c], [d], 2, [a, b]],
+    ['no second search: the first as it is, to the limit', [a, b, c], [], 2, [a, b]],
     ['nothing', [], [], Infinity, []],
   ])('%s', (_label, first, second, limit, joined) => {
     expect(joinHits(first, second, limit)).toEqual(joined);

@@ -76,6 +76,8 @@ export function joinHits(
   second: readonly TempleRecord[],
   limit = Infinity,
 ): TempleRecord[] {
+  // Most texts name no town by another name: the first search's hits stand as they are.
+  if (second.length === 0) return first.slice(0, limit);
   const seen = new Set<string>();
   const joined: TempleRecord[] = [];
   for (const record of [...first, ...second]) {
