@@ -38,6 +38,7 @@ import { TempleIds } from './temples/temple-ids';
 import { TempleStore } from './temples/temples';
 import type { VisitedBadges } from './visited/visited-badges';
 import { idleTasks, type IdleTasks } from '../platform/idle-tasks';
+import { onWindowResize } from '../platform/window-resizes';
 
 /** The services the home screen is put together from. */
 export interface HomeServices {
@@ -149,12 +150,7 @@ export function composeHome(
       const element = elements.mapElement();
       return { width: element.clientWidth, height: element.clientHeight };
     },
-    onResize: (listener) => {
-      // The page's window, where there is one (not in tests that run without a document).
-      const view = typeof window === 'undefined' ? undefined : window;
-      view?.addEventListener('resize', listener);
-      return () => view?.removeEventListener('resize', listener);
-    },
+    onResize: onWindowResize,
   });
   // What the panels over the map cover: the route panel while it shows, an open sheet.
   const room = () =>
