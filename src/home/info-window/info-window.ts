@@ -19,7 +19,7 @@ import { templePoint } from '../../data/temple-point';
 import { EN } from '../../app/i18n/en';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 import { documentFocus, focusQuietly, FocusReturn, type FocusPage } from '../focus-return';
-import { shownNames } from '../temples/shown-names';
+import { shownName } from '../temples/shown-names';
 import './route-control.css';
 
 /** The route button's id inside a window's content. */
@@ -101,12 +101,6 @@ export function infoContent(record: TempleRecord, heights: Heights): string {
     Top: `${heights.head}px`,
     Height: `${heights.total}px`,
   });
-}
-
-/** A window's name for screen readers: its temple's name and town in the interface language. */
-export function windowName(record: TempleRecord): string {
-  const { name, town } = shownNames(record);
-  return `${name}, ${town}`;
 }
 
 /** What a route button hands on. */
@@ -251,7 +245,7 @@ export class InfoWindows implements InfoWindowController {
     this.openOnly(
       window,
       () => view && window.open(view, marker),
-      () => (record ? windowName(record) : label),
+      () => (record ? shownName(record) : label),
     );
   }
 
@@ -278,7 +272,7 @@ export class InfoWindows implements InfoWindowController {
     this.openOnly(
       window,
       () => window.open(view, marker),
-      () => windowName(record),
+      () => shownName(record),
     );
   }
 

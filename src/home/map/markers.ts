@@ -8,7 +8,7 @@ import type { HomeMaps } from './maps';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
 import { Listeners, Subscriptions } from '../../platform/listeners';
 import type { Redraw } from '../screen/redraw';
-import { shownNames } from '../temples/shown-names';
+import { shownName } from '../temples/shown-names';
 import type { TempleLists } from '../temples/temples';
 import { templePoint } from '../../data/temple-point';
 import { MARKER_STACKING } from './marker-stacking';
@@ -37,12 +37,6 @@ export function templeMarkerIcon(record: TempleRecord): MarkerIcon {
 /** A temple marker's hint: its deity, in the language in use. */
 function markerTitle(record: TempleRecord): string {
   return t().deityName(record.God);
-}
-
-/** What a screen reader says for a temple marker: its name and town, in the language in use. */
-function markerLabel(record: TempleRecord): string {
-  const { name, town } = shownNames(record);
-  return `${name}, ${town}`;
 }
 
 /** The temple markers, to read: what is placed, on which list. */
@@ -84,7 +78,7 @@ export class MarkerPlacement implements MarkerLists {
       interfaceLanguage.onChange(() => {
         for (const { marker, record } of this.named) {
           marker.setTitle(markerTitle(record));
-          marker.setLabel(markerLabel(record));
+          marker.setLabel(shownName(record));
         }
       }),
     );
@@ -163,7 +157,7 @@ export class MarkerPlacement implements MarkerLists {
       position: templePoint(record),
       icon: templeMarkerIcon(record),
       title: markerTitle(record),
-      label: markerLabel(record),
+      label: shownName(record),
       zIndex: MARKER_STACKING.temple,
     };
   }

@@ -5,7 +5,7 @@ import type { TempleRecord } from '../../data/temple-record';
 import type { Sharer } from '../../platform/share';
 import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
-import { shownNames } from '../temples/shown-names';
+import { shownName } from '../temples/shown-names';
 import { geoLink } from './geo-link';
 import { templeLink, templeMapLink } from './temple-link';
 
@@ -31,7 +31,6 @@ export class ShareTemple {
     try {
       const url = templeLink(this.deps.baseUrl(), id) ?? templeMapLink(record.Lat, record.Lng);
       // The title in the interface language; the text has both, the Tamil first.
-      const { name, town } = shownNames(record);
       // The point goes last, for the maps app of one who has no browser at hand.
       const point = geoLink({
         lat: record.Lat,
@@ -39,7 +38,7 @@ export class ShareTemple {
         label: `${record.Name}, ${record.Town}`,
       });
       const outcome = await this.deps.sharer.share({
-        title: `${name}, ${town}`,
+        title: shownName(record),
         text: `${record.TamilName}, ${record.TamilTown}. ${record.Name}, ${record.Town}. ${point}`,
         url,
       });

@@ -19,8 +19,13 @@ export function shownNames(record: Named): ShownNames {
   return { name: record.Name, town: record.Town, lang: 'en' };
 }
 
+/** "Name, Town" in the interface language: what a marker, a window or a shared temple is called. */
+export function shownName(record: Named): string {
+  const { name, town } = shownNames(record);
+  return `${name}, ${town}`;
+}
+
 /** "Name, Town." in the interface language, as the route panel shows its destination. */
 export function shownLabel(record: Named): string {
-  const { name, town } = shownNames(record);
-  return `${name}, ${town}.`;
+  return `${shownName(record)}.`;
 }
