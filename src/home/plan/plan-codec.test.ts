@@ -59,7 +59,9 @@ test('the fixture itself is a plan', () => {
   expect(decodePlan(JSON.stringify(good)).ok).toBe(true);
 });
 
-test.each([
+type Row = [name: string, text: string, reason: string];
+
+test.each<Row>([
   ['not JSON', '{"kind":"orvandel-plan"', 'not JSON'],
   ['an array', '[]', 'not an object'],
   ['null', 'null', 'not an object'],
@@ -92,17 +94,19 @@ test.each([
     bad({ stops: stops(PLAN_MAX_STOPS + 1), start: { kind: 'position' } }),
     'too many',
   ],
-  ['no time at a stop', bad({ stops: [{ id: 'b-ur' }] }), 'time at a temple'],
-  ['a time of 0', bad({ stops: [{ id: 'b-ur', stay: 0 }] }), 'time at a temple'],
-  ['a time beyond the longest', bad({ stops: [{ id: 'b-ur', stay: 601 }] }), 'time at a temple'],
-  ['a time in part minutes', bad({ stops: [{ id: 'b-ur', stay: 45.5 }] }), 'time at a temple'],
-  ['a time as text', bad({ stops: [{ id: 'b-ur', stay: '45' }] }), 'time at a temple'],
+  ...[undefined, 0, 601, 45.5, '45'].map((stay): Row => [
+    `a time at a stop of ${String(stay)}`,
+    bad({ stops: [{ id: 'b-ur', stay }] }),
+    'time at a temple',
+  ]),
   ['a start at a temple not in the plan', bad({ start: { kind: 'temple', id: 'c-ur' } }), 'start'],
   ['an unknown start', bad({ start: { kind: 'airport' } }), 'start'],
   ['no start', bad({ start: undefined }), 'start'],
-  ['a start time of 1440', bad({ startTime: 1440 }), 'start time'],
-  ['a start time below 0', bad({ startTime: -1 }), 'start time'],
-  ['no start time field', bad({ startTime: undefined }), 'start time'],
+  ...[1440, -1, 9.5, undefined].map((startTime): Row => [
+    `a start time of ${String(startTime)}`,
+    bad({ startTime }),
+    'start time',
+  ]),
   ['no end', bad({ endsAtStart: 'yes' }), 'end'],
   ['a huge text', ' '.repeat(200_000), 'too large'],
 ])('%s is refused', (_name, text, reason) => {

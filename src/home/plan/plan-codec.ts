@@ -1,15 +1,7 @@
 // The plan as text: what the key-value storage keeps.
 import { isTempleId } from '../../data/temple-id';
-import {
-  DEFAULT_PLAN_OPTIONS,
-  MINUTES_PER_DAY,
-  PLAN_MAX_STOPS,
-  POSITION_START,
-  type Plan,
-  type PlanOptions,
-  type PlanStart,
-  type PlanStop,
-} from './plan';
+import { DEFAULT_PLAN_OPTIONS, MINUTES_PER_DAY, PLAN_MAX_STOPS, POSITION_START } from './plan';
+import type { Plan, PlanOptions, PlanStart, PlanStop } from './plan';
 
 /** Storage key of the plan. */
 export const PLAN_KEY = 'day_plan';
