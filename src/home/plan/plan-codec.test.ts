@@ -52,6 +52,8 @@ const good = {
   endsAtStart: true,
 };
 const bad = (change: Record<string, unknown>): string => JSON.stringify({ ...good, ...change });
+const withStops = (...stops: [id: string, stay: unknown][]): string =>
+  bad({ stops: stops.map(([id, stay]) => ({ id, stay })) });
 const stops = (count: number): { id: string; stay: number }[] =>
   Array.from({ length: count }, (_, i) => ({ id: `t-${i}`, stay: 45 }));
 
@@ -69,26 +71,8 @@ test.each<Row>([
   ['another version', bad({ version: 2 }), 'version'],
   ['no stops', bad({ stops: undefined }), 'stops'],
   ['a stop that is no object', bad({ stops: ['a-ur'] }), 'not an object'],
-  [
-    'a malformed id among good ones',
-    bad({
-      stops: [
-        { id: 'a-ur', stay: 45 },
-        { id: 'B ur', stay: 45 },
-      ],
-    }),
-    'id',
-  ],
-  [
-    'a temple twice',
-    bad({
-      stops: [
-        { id: 'b-ur', stay: 45 },
-        { id: 'b-ur', stay: 30 },
-      ],
-    }),
-    'twice',
-  ],
+  ['a malformed id among good ones', withStops(['a-ur', 45], ['B ur', 45]), 'id'],
+  ['a temple twice', withStops(['b-ur', 45], ['b-ur', 30]), 'twice'],
   [
     'one stop too many',
     bad({ stops: stops(PLAN_MAX_STOPS + 1), start: { kind: 'position' } }),
@@ -96,7 +80,7 @@ test.each<Row>([
   ],
   ...[undefined, 0, 601, 45.5, '45'].map((stay): Row => [
     `a time at a stop of ${String(stay)}`,
-    bad({ stops: [{ id: 'b-ur', stay }] }),
+    withStops(['b-ur', stay]),
     'time at a temple',
   ]),
   ['a start at a temple not in the plan', bad({ start: { kind: 'temple', id: 'c-ur' } }), 'start'],
