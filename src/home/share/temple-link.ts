@@ -8,6 +8,16 @@ export const TEMPLE_PARAM = 'temple';
  * when there is none (the packaged app runs from a local origin no other phone can open).
  */
 export function templeLink(base: string | undefined, id: string): string | undefined {
+  const url = appPage(base);
+  url?.searchParams.set(TEMPLE_PARAM, id);
+  return url?.toString();
+}
+
+/**
+ * The app's page at its public address, with no query or fragment, for a link to add its own
+ * query to; undefined when there is no address, or none a browser elsewhere could open.
+ */
+export function appPage(base: string | undefined): URL | undefined {
   if (!base) return undefined;
   let url: URL;
   try {
@@ -18,8 +28,7 @@ export function templeLink(base: string | undefined, id: string): string | undef
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
   url.search = '';
   url.hash = '';
-  url.searchParams.set(TEMPLE_PARAM, id);
-  return url.toString();
+  return url;
 }
 
 /** A map page at the temple, for a share where the app has no public address. */
