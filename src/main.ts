@@ -104,9 +104,13 @@ const platform = new IonicPlatform();
 const bus = new EventBus<AppTopics>();
 // One owner of the database handle, shared by the loader's table fill and the search.
 const database = new TempleDatabase(createSqlService(usesSqlitePlugin(platform)));
-const storage = new PreferencesStorage();
+// In a browser the storage also tells of the site's other tabs' writes.
+const storage = new PreferencesStorage(undefined, platform.isNative() ? undefined : window);
 // The full list, once the home screen has it; the menu's counts and Local read it.
 let fullList: () => readonly TempleRecord[] = () => [];
+// An import made before the list has arrived waits for it, to count its temples.
+let listArrived: (list: readonly TempleRecord[]) => void = () => undefined;
+const fullListArrived = new Promise<readonly TempleRecord[]>((resolve) => (listArrived = resolve));
 const local = new Local({
   storage,
   platform,
@@ -137,12 +141,15 @@ let menuRowsDefined = false;
 // The temples the pilgrim has seen, kept on the device; the menu counts them, the home marks them.
 const visited = new VisitedStore(storage, persistentStorage(platform.isNative()));
 void visited.load();
+// Another tab's marks show here too, for the whole run.
+visited.followStorage();
 const files = new BrowserTextFiles(platform.isNative());
 const visitedMenu = new VisitedMenu({
   store: visited,
   temples: () => fullList(),
+  whenTemples: () => (fullList().length > 0 ? Promise.resolve(fullList()) : fullListArrived),
   saveFile: (name, text) => files.save(name, text),
-  pickFile: () => files.pick('application/json,.json'),
+  pickFile: (maxBytes) => files.pick('application/json,.json', maxBytes),
   notify: (text) => local.showToast(text),
   redraw: () => drawShell(),
 });
@@ -212,7 +219,10 @@ new BackSteps({
   screen: home.parts,
   focusHomes: focusHomes(document),
 }).listen();
-home.parts.markers.onPlaced(() => drawShell());
+home.parts.markers.onPlaced(() => {
+  drawShell();
+  if (fullList().length > 0) listArrived(fullList());
+});
 // Another language: every text on screen changes at once, the maps and what is open stay.
 interfaceLanguage.onChange((code) => {
   document.documentElement.lang = code;

@@ -4,6 +4,7 @@ import { encodeVisited, VISITED_IMPORT_REFUSED } from '../data/visited-codec';
 import { templeIds } from '../data/temple-id';
 import { shippedTemples } from '../data/testing/shipped-list';
 import { interfaceLanguage, type LanguageCode } from './i18n/interface-language';
+import { EN } from './i18n/en';
 import { FakeStorage } from './testing';
 import { MENU_CATALOGUE } from './menu-catalogue';
 import { visitedCounts } from './visited-counts';
@@ -33,6 +34,7 @@ test("a new list's counts follow in the next task; a visited temple counts at on
   const menu = new VisitedMenu({
     store,
     temples: () => list,
+    whenTemples: () => Promise.resolve(list),
     saveFile: () => undefined,
     pickFile: () => Promise.resolve(undefined),
     notify: () => undefined,
@@ -82,8 +84,9 @@ test.each([
     const menu = new VisitedMenu({
       store: new VisitedStore(new FakeStorage()),
       temples: () => temples,
+      whenTemples: () => Promise.resolve(temples),
       saveFile: () => undefined,
-      pickFile: () => Promise.resolve(picked.shift()),
+      pickFile: () => Promise.resolve({ text: picked.shift()! }),
       notify: (text) => notified.push(text),
       redraw: () => undefined,
     });
@@ -99,3 +102,38 @@ test.each([
     menu.dispose();
   },
 );
+
+test.each([
+  ['a file over 1 MB is refused unread', { tooLarge: true } as const, false, /\(too large\)$/, 1],
+  ['a write the storage refuses is said so', 'file', true, EN.visitedNotSaved, 1],
+  ['a file counts the temples of the list only', 'file', false, '2 visited temples added.', 4],
+] as const)('%s', async (_name, picked, full, notice, keptAfter) => {
+  const ids = templeIds(temples);
+  const storage = new FakeStorage();
+  const store = new VisitedStore(storage);
+  await store.set(ids[0]!, true);
+  if (full) storage.set = () => Promise.reject(new Error('quota'));
+  const file = encodeVisited([ids[0]!, ids[1]!, ids[2]!, 'no-such-temple-anywhere']);
+  const notified: string[] = [];
+  const asked: number[] = [];
+  const menu = new VisitedMenu({
+    store,
+    // The list arrives after the file is picked: the import waits for it, to count its temples.
+    temples: () => [],
+    whenTemples: () => new Promise((resolve) => setTimeout(() => resolve(temples), 0)),
+    saveFile: () => undefined,
+    pickFile: (maxBytes) => {
+      asked.push(maxBytes);
+      return Promise.resolve(picked === 'file' ? { text: file } : picked);
+    },
+    notify: (text) => notified.push(text),
+    redraw: () => undefined,
+  });
+  await menu.importFile();
+  expect(asked).toEqual([1_000_000]);
+  expect(notified).toHaveLength(1);
+  if (typeof notice === 'string') expect(notified[0]).toBe(notice);
+  else expect(notified[0]).toMatch(notice);
+  expect(store.all().size).toBe(keptAfter);
+  menu.dispose();
+});

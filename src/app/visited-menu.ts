@@ -1,7 +1,10 @@
 // The side menu's part of the visited temples: a count beside each row, and moving the set to
 // another phone as a small file.
 import { html, nothing, type TemplateResult } from 'lit';
+import { templeIndexOf } from '../data/temple-id';
 import type { TempleRecord } from '../data/temple-record';
+import { VISITED_FILE_MAX_CHARS, VISITED_FILE_TOO_LARGE } from '../data/visited-codec';
+import type { PickedFile } from '../platform/text-files';
 import { t } from './i18n/interface-language';
 import { MENU_CATALOGUE } from './menu-catalogue';
 import type { MenuExtras } from './app-root';
@@ -14,10 +17,15 @@ export interface VisitedMenuDeps {
   store: VisitedStore;
   /** The full temple list; empty until it has arrived. */
   temples(): readonly TempleRecord[];
+  /** The full temple list once it has arrived: an import counts the temples of it. */
+  whenTemples(): Promise<readonly TempleRecord[]>;
   /** Hands the file to the user (a download, or the share sheet on a phone). */
   saveFile(name: string, text: string): void;
-  /** Lets the user pick a file and gives its text; undefined when none was picked. */
-  pickFile(): Promise<string | undefined>;
+  /**
+   * Lets the user pick a file and gives it, read only when it has at most `maxBytes`;
+   * undefined when none was picked.
+   */
+  pickFile(maxBytes: number): Promise<PickedFile | undefined>;
   notify(text: string): void;
   redraw(): void;
 }
@@ -69,13 +77,26 @@ export class VisitedMenu implements MenuExtras {
     this.deps.saveFile(VISITED_FILE_NAME, this.deps.store.exportText());
   }
 
+  /** Adds the set of a picked file, and says how many temples of the list that added. */
   async importFile(): Promise<void> {
-    const text = await this.deps.pickFile();
-    if (text === undefined) return;
-    const outcome = await this.deps.store.importText(text);
+    const picked = await this.deps.pickFile(VISITED_FILE_MAX_CHARS);
+    if (picked === undefined) return;
+    if (!('text' in picked)) {
+      this.deps.notify(t().visitedImportRefused(VISITED_FILE_TOO_LARGE.reason));
+      return;
+    }
+    const index = templeIndexOf(await this.deps.whenTemples());
+    const outcome = await this.deps.store.importText(
+      picked.text,
+      (id) => index.get(id) !== undefined,
+    );
     const texts = t();
     this.deps.notify(
-      outcome.ok ? texts.visitedAdded(outcome.added) : texts.visitedImportRefused(outcome.reason),
+      outcome.ok
+        ? texts.visitedAdded(outcome.added)
+        : outcome.notSaved
+          ? texts.visitedNotSaved
+          : texts.visitedImportRefused(outcome.reason),
     );
   }
 

@@ -124,6 +124,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     ids,
     platformType: () => services.local.platformType,
     share: (record, id) => void share.share(record, id),
+    notify: (text) => services.local.showToast(text),
     visited: pilgrim.visited,
     info,
   });

@@ -2,10 +2,16 @@
 // phone app, which has no downloads), and a file picked from the device.
 import { Share } from '@capacitor/share';
 
+/** A picked file's text; of a file larger than the caller takes, only that it is. */
+export type PickedFile = { text: string } | { tooLarge: true };
+
 export interface TextFiles {
   save(name: string, text: string): void;
-  /** The picked file's text; undefined when the user picked none. */
-  pick(accept: string): Promise<string | undefined>;
+  /**
+   * The picked file, read only when it has at most `maxBytes`; undefined when the user picked
+   * none or it could not be read.
+   */
+  pick(accept: string, maxBytes: number): Promise<PickedFile | undefined>;
 }
 
 export class BrowserTextFiles implements TextFiles {
@@ -27,7 +33,7 @@ export class BrowserTextFiles implements TextFiles {
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   }
 
-  pick(accept: string): Promise<string | undefined> {
+  pick(accept: string, maxBytes: number): Promise<PickedFile | undefined> {
     return new Promise((resolve) => {
       const input = this.doc.createElement('input');
       input.type = 'file';
@@ -35,7 +41,11 @@ export class BrowserTextFiles implements TextFiles {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return resolve(undefined);
-        file.text().then(resolve, () => resolve(undefined));
+        if (file.size > maxBytes) return resolve({ tooLarge: true });
+        file.text().then(
+          (text) => resolve({ text }),
+          () => resolve(undefined),
+        );
       });
       input.addEventListener('cancel', () => resolve(undefined));
       input.click();

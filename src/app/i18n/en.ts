@@ -118,6 +118,10 @@ export const EN = {
   sheetRaise: 'Show the whole list',
   /** The accessible name of a sheet's handle while the sheet is high: it lowers it. */
   sheetLower: 'Show more of the map',
+
+  // --- n26-visited
+  /** Said when the storage refuses a visited mark or an import: nothing of it is kept. */
+  visitedNotSaved: "Could not be saved: the device's storage is full.",
 };
 
 /** The shape every language's table has. */

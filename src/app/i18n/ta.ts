@@ -91,4 +91,7 @@ export const TA: Messages = {
   // --- sheets
   sheetRaise: 'முழுப் பட்டியலைக் காட்டு',
   sheetLower: 'வரைபடத்தை அதிகம் காட்டு',
+
+  // --- n26-visited
+  visitedNotSaved: 'சேமிக்க முடியவில்லை: சாதனத்தின் சேமிப்பிடம் நிரம்பிவிட்டது.',
 };

@@ -54,6 +54,8 @@ export interface TempleActionsDeps {
   ids: { get(id: string): TempleRecord | undefined };
   platformType(): PlatformType;
   share(record: TempleRecord, id: string): void;
+  /** Shows a short notice: a visited mark the storage did not keep. */
+  notify(text: string): void;
   visited: {
     has(id: string): boolean;
     toggle(id: string): Promise<boolean>;
@@ -122,7 +124,12 @@ export class TempleActions {
     if (target?.closest('.share-temple')) {
       this.deps.share(record, id);
     } else if (target?.closest('.visited-toggle')) {
-      void this.deps.visited.toggle(id).then(() => this.sync(actions.parentElement ?? actions));
+      // A mark the storage refused is undone at once, and said so: it would be gone at the
+      // next start.
+      void this.deps.visited.toggle(id).then((kept) => {
+        this.sync(actions.parentElement ?? actions);
+        if (!kept) this.deps.notify(t().visitedNotSaved);
+      });
     }
   }
 }
