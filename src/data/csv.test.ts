@@ -46,6 +46,7 @@ class WatchedSql implements SqlDatabaseService {
         this.batches.push(done);
         return done;
       },
+      startOver: () => db.startOver(),
     };
   }
 

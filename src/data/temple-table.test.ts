@@ -81,6 +81,7 @@ describe('ensureTempleTable', () => {
           watched.batches++;
           return inner.batch(statements);
         },
+        startOver: () => inner.startOver(),
       },
     };
     return watched;

@@ -81,6 +81,7 @@ function heldDatabase(db: SqlDatabase): { db: SqlDatabase; release: (i: number) 
               held.push(() => db.execute(sql, params).then(resolve, reject)),
             ),
       batch: (s) => db.batch(s),
+      startOver: () => db.startOver(),
     },
     release: async (i) => {
       // A search asks once the table is checked: wait for its question to be held.
@@ -327,6 +328,7 @@ describe('other names of towns', () => {
         return shippedDevice.execute(sql, params);
       },
       batch: (statements) => shippedDevice.batch(statements),
+      startOver: () => shippedDevice.startOver(),
     });
     type(home, text);
     await vi.waitFor(() => expect(home.state.results.length).toBeGreaterThan(0));
@@ -348,6 +350,7 @@ describe('other names of towns', () => {
         return shippedDevice.execute(sql, params);
       },
       batch: (statements) => shippedDevice.batch(statements),
+      startOver: () => shippedDevice.startOver(),
     });
     type(home, 'Kumbakonam');
     const kumbakonam = byName(searchList(shipped, 'Kumbakonam'));
@@ -401,6 +404,7 @@ describe('a search that finds nothing', () => {
     home.fakes.database.use({
       execute: () => Promise.reject(new Error('disk I/O error')),
       batch: () => Promise.reject(new Error('disk I/O error')),
+      startOver: () => Promise.reject(new Error('disk I/O error')),
     });
     type(home, 'xyzq ');
     await vi.waitFor(() => expect(home.state.searchNotice).toBe(SEARCH_UNAVAILABLE_TEXT));
@@ -463,6 +467,7 @@ describe('the device search over a database that lost its table', () => {
             asked.push('batch');
             return db.batch(statements);
           },
+          startOver: () => db.startOver(),
         }),
     };
     return { db, asked, service };
@@ -542,6 +547,7 @@ describe('a device search that cannot run', () => {
   const failing: SqlDatabase = {
     execute: () => Promise.reject(new Error('database disk image is malformed')),
     batch: () => Promise.reject(new Error('database disk image is malformed')),
+    startOver: () => Promise.reject(new Error('database disk image is malformed')),
   };
 
   test('a database that cannot be opened says so; the next search opens it', async () => {
@@ -601,6 +607,7 @@ describe('a device search that cannot run', () => {
           ? Promise.reject(new Error('disk I/O error'))
           : device.execute(sql, params),
       batch: (statements) => device.batch(statements),
+      startOver: () => device.startOver(),
     });
     home.fakes.database.use(held.db);
     type(home, 'Palani');
