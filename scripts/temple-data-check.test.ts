@@ -125,6 +125,14 @@ const cases: Case[] = [
     ],
   ],
   [
+    'a double quote left open',
+    (f) => (f.rows[1]![2] = `"${f.rows[1]![2]!}`),
+    [
+      'Temples - List.csv line 3: a double quote is not closed on the line',
+      'temples.sources.tsv line 3: "Dhandayuthapani Swamy Temple, Palani" does not match Temples - List.csv line 3 (", ")',
+    ],
+  ],
+  [
     "a header other than the app's",
     (f) => (f.header = HEADER.toLowerCase()),
     [`Temples - List.csv line 1: the header is not "${HEADER}"`],

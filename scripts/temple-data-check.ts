@@ -116,6 +116,11 @@ export function checkTempleData(
   const placed: Placed[] = [];
   rows.forEach((row, i) => {
     const line = i + 2;
+    // The reader gives a line whose quote is not closed as a row of no fields.
+    if (row.length === 0) {
+      problems.push(`${at(line)}: a double quote is not closed on the line`);
+      return;
+    }
     if (row.length !== RECORD_FIELDS.length) {
       problems.push(`${at(line)}: ${row.length} fields, not ${RECORD_FIELDS.length}`);
       return;

@@ -46,6 +46,7 @@ class WatchedSql implements SqlDatabaseService {
         this.batches.push(done);
         return done;
       },
+      startOver: () => db.startOver(),
     };
   }
 
@@ -229,6 +230,31 @@ describe('Csv', () => {
       expect(warn).toHaveBeenCalledOnce();
       expect(warn.mock.calls[0]![0]).toContain(`${dropped} of ${dropped + 2} records`);
     });
+
+    // Where a stray double quote goes into one line of the shipped asset: a line index (from the
+    // end when negative) and how the line is changed.
+    const afterSecondComma = (line: string) => line.replace(/^([^,]*,[^,]*,)/, '$1"');
+    test.each([
+      ['before the name of the first temple', 1, afterSecondComma],
+      ['before the name of a temple in the middle', 100, afterSecondComma],
+      ['at the end of the last field of a temple in the middle', 200, (l: string) => `${l}"`],
+      ['at the end of the last line', -1, (l: string) => `${l}"`],
+    ])(
+      'a stray quote %s leaves that temple out and reads every other',
+      async (_name, at, damage) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const lines = ASSET.replace(/\n$/, '').split('\n');
+        const index = at < 0 ? lines.length + at : at;
+        const all = await loader(ASSET).csv.readCsvData();
+        const { csv, sql } = loader(lines.with(index, damage(lines[index]!)).join('\n'));
+        const list = await csv.readCsvData();
+        expect(list).toEqual(all.toSpliced(index - 1, 1));
+        await fillNow(csv, sql);
+        expect(await sql.rows()).toHaveLength(all.length - 1);
+        expect(warn).toHaveBeenCalledOnce();
+        expect(warn.mock.calls[0]![0]).toContain(`1 of ${all.length} records`);
+      },
+    );
 
     test('an asset of good records warns of nothing', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -86,8 +86,8 @@ export class Csv {
    * The temple list from the asset; the cache write starts just after and is not waited for,
    * and the table fill waits for `fillTable`, so that a start need not load the database.
    * Rejects when the asset cannot be read or is not the temple list; then nothing is stored. A
-   * row without ten fields and numeric coordinates is left out of list, cache and table, with
-   * one warning that counts them.
+   * row without ten fields and numeric coordinates (a line whose double quote is not closed on it
+   * gives a row of none) is left out of list, cache and table, with one warning that counts them.
    */
   readCsvData(): Promise<TempleRecord[]> {
     return this.deps.assets.fetchText(this.csvUrl).then((text) => {
@@ -97,7 +97,7 @@ export class Csv {
       const usable = rows.filter(isUsableRow);
       if (usable.length < rows.length) {
         console.warn(
-          `Temple list: ${rows.length - usable.length} of ${rows.length} records left out (not ten fields, or a coordinate that is no number).`,
+          `Temple list: ${rows.length - usable.length} of ${rows.length} records left out (not ten fields, a coordinate that is no number, or a double quote not closed on its line).`,
         );
       }
       const list = usable.map(recordFromRow);

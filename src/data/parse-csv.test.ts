@@ -12,6 +12,7 @@ const ASSET = fileURLToPath(
 /** The reading rules applied one character at a time, as the fast reader must agree with. */
 function slowParse(text: string): string[][] {
   const table: string[][] = [];
+  const damaged = new Set<number>();
   let r = 0;
   let f = 0;
   let quoted = false;
@@ -24,12 +25,16 @@ function slowParse(text: string): string[][] {
       i++;
     } else if (c === '"') quoted = !quoted;
     else if (c === ',' && !quoted) f++;
-    else if (c === '\n' && !quoted) {
+    else if (c === '\n') {
+      // A quote still open at the end of its line damages the line.
+      if (quoted) damaged.add(r);
+      quoted = false;
       r++;
       f = 0;
     } else table[r][f] += c;
   }
-  return table;
+  if (quoted) damaged.add(r);
+  return table.map((row, i) => (damaged.has(i) ? [] : row));
 }
 
 describe('parseCSVFile', () => {
@@ -42,8 +47,15 @@ describe('parseCSVFile', () => {
     ['a quoted comma stays, the quotes go', 'x,"p, q",y', [['x', 'p, q', 'y']]],
     ['a doubled quote inside quotes gives one quote', '"say ""hi"""', [['say "hi"']]],
     ['a doubled quote outside quotes adds nothing', 'a""b,c', [['ab', 'c']]],
-    ['a quote in an unquoted field turns commas into text', 'a"b,c\nd"e,f', [['ab,c\nde', 'f']]],
-    ['an unclosed quote takes the rest', 'a,"b,c\nd', [['a', 'b,c\nd']]],
+    ['a quote in an unquoted field turns commas into text', 'a"b,c"d,e', [['ab,cd', 'e']]],
+    // A quote left open damages its line and no other: a row of no fields.
+    ['an unclosed quote, then a good line', 'a,"b,c\nd,e', [[], ['d', 'e']]],
+    ['an unclosed quote in a last field', 'a,b,c "d\ne,f\n', [[], ['e', 'f']]],
+    ['a line of one quote', 'a\n"\nb', [['a'], [], ['b']]],
+    ['an unclosed quote at the end of the text', 'a\nb,"c', [['a'], []]],
+    ['a doubled quote does not close a quote', 'a,"b""\nc', [[], ['c']]],
+    ['a quote in an unquoted field, open at the line end', 'a"b,c\nd"e"f', [[], ['def']]],
+    ['an unclosed quote before CRLF', '"a,b\r\nc,d\r\n', [[], ['c', 'd\r']]],
     [
       'CRLF leaves the carriage return in the last field',
       'a,b\r\nc,d\r\n',

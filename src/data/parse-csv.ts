@@ -4,11 +4,15 @@ const QUOTE = 0x22;
 const LF = 0x0a;
 
 /**
- * Splits the text into rows of fields. A double quote flips the in-quotes state wherever it
- * stands; inside quotes a doubled quote gives one quote. Outside quotes a comma ends a field and a
- * line feed ends a row. Every other character, a carriage return too, is field text. A row or a
- * field exists only once a character is met at its position, so a final line feed adds no row and
- * a final comma adds no field.
+ * Splits the text into rows of fields, one row per line. A double quote flips the in-quotes state
+ * wherever it stands; inside quotes a doubled quote gives one quote. Outside quotes a comma ends a
+ * field and a line feed ends a row. Every other character, a carriage return too, is field text. A
+ * row or a field exists only once a character is met at its position, so a final line feed adds
+ * no row and a final comma adds no field.
+ *
+ * No field of the list holds a line break, so a quoted stretch ends at the end of its line at the
+ * latest: a line whose quote is still open at its line feed (or at the end of the text) is
+ * damaged, and gives a row of no fields, which is no record. The lines after it are read as usual.
  */
 export function parseCSVFile(text: string): string[][] {
   const table: string[][] = [];
@@ -24,13 +28,12 @@ export function parseCSVFile(text: string): string[][] {
   let i = 0;
   while (i < n) {
     if (nextQuote < i) nextQuote = nextOf('"', text, i);
+    if (nextLF < i) nextLF = nextOf('\n', text, i);
     // The end of the run of characters that are plain text in the current state.
-    let j = nextQuote;
+    let j = nextQuote < nextLF ? nextQuote : nextLF;
     if (!inQuotes) {
       if (nextComma < i) nextComma = nextOf(',', text, i);
-      if (nextLF < i) nextLF = nextOf('\n', text, i);
       if (nextComma < j) j = nextComma;
-      if (nextLF < j) j = nextLF;
     }
     if (row === undefined) {
       row = [];
@@ -51,6 +54,12 @@ export function parseCSVFile(text: string): string[][] {
         inQuotes = !inQuotes;
         j++;
       }
+    } else if (inQuotes) {
+      // A line feed inside quotes: the quote was never closed.
+      row.length = 0;
+      row = field = undefined;
+      inQuotes = false;
+      j++;
     } else {
       row.push(field);
       field = undefined;
@@ -59,7 +68,8 @@ export function parseCSVFile(text: string): string[][] {
     }
     i = j;
   }
-  if (field !== undefined) row!.push(field);
+  if (inQuotes) row!.length = 0;
+  else if (field !== undefined) row!.push(field);
   return table;
 }
 

@@ -13,6 +13,7 @@ function service(): SqlDatabaseService & { failing: boolean; opened: string[][] 
       const db: SqlDatabase = {
         execute: () => Promise.resolve([]),
         batch: () => Promise.resolve(),
+        startOver: () => Promise.resolve(),
       };
       return Promise.resolve(db);
     },

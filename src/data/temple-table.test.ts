@@ -7,8 +7,10 @@ import {
   CREATE_TEMPLE_TABLE,
   ensureTempleTable,
   fillStatements,
+  QUICK_CHECK,
   recordFromSqlRow,
   recordsFromSqlRows,
+  refillStatements,
   templeRowCount,
 } from './temple-table';
 
@@ -81,6 +83,7 @@ describe('ensureTempleTable', () => {
           watched.batches++;
           return inner.batch(statements);
         },
+        startOver: () => inner.startOver(),
       },
     };
     return watched;
@@ -101,12 +104,81 @@ describe('ensureTempleTable', () => {
     expect(await templeRowCount(watched.db)).toBe(2);
   });
 
-  test('a table with rows is left as it is', async () => {
+  test('a table with as many rows as the list is left as it is', async () => {
     const watched = await database();
     await ensureTempleTable(watched.db, rows.slice(0, 1));
-    expect(await ensureTempleTable(watched.db, rows)).toBe(true);
+    expect(await ensureTempleTable(watched.db, rows.slice(1))).toBe(true);
     expect(await names(watched.db)).toEqual(['A']);
     expect(watched.batches).toBe(1);
+  });
+
+  test.each([
+    ['fewer', rows.slice(0, 1), rows],
+    ['more', rows, rows.slice(1)],
+  ])('a table with %s rows than the list is filled again from it', async (_name, before, list) => {
+    const watched = await database();
+    await ensureTempleTable(watched.db, before);
+    expect(await ensureTempleTable(watched.db, list)).toBe(true);
+    expect(await names(watched.db)).toEqual(list.map((row) => row[2]));
+    expect(watched.batches).toBe(2);
+  });
+
+  // What the file's check answers, in turn, what each batch does, and what the database was asked.
+  test.each<[string, ('ok' | 'damaged' | 'throws')[], boolean[], string[]]>([
+    ['the fill mends the damage found', ['damaged', 'ok'], [true], ['check', 'fill', 'check']],
+    [
+      'the fill leaves damage',
+      ['damaged', 'damaged'],
+      [true, true],
+      ['check', 'fill', 'check', 'start over', 'fill'],
+    ],
+    [
+      'the check throws, the fill fails',
+      ['throws'],
+      [false, true],
+      ['check', 'fill', 'start over', 'fill'],
+    ],
+  ])('a damaged file where %s', async (_name, checks, fills, asked) => {
+    const log: string[] = [];
+    const filled: (readonly SqlStatement[])[] = [];
+    const db: SqlDatabase = {
+      execute: (sql) => {
+        if (sql !== QUICK_CHECK) {
+          log.push(sql);
+          return Promise.reject(new Error('database disk image is malformed'));
+        }
+        log.push('check');
+        const check = checks.shift();
+        if (check === 'throws')
+          return Promise.reject(new Error('database disk image is malformed'));
+        const answer =
+          check === 'ok'
+            ? 'ok'
+            : '*** in database main ***\nPage 3: btreeInitPage() returns error code 11';
+        return Promise.resolve([{ quick_check: answer }]);
+      },
+      batch: (statements) => {
+        log.push('fill');
+        filled.push(statements);
+        return fills.shift()
+          ? Promise.resolve()
+          : Promise.reject(new Error('database disk image is malformed'));
+      },
+      startOver: () => Promise.resolve(void log.push('start over')),
+    };
+    expect(await ensureTempleTable(db, rows)).toBe(true);
+    expect(log).toEqual(asked);
+    // Every fill is the whole list's, in one transaction.
+    expect(filled).toEqual(asked.filter((a) => a === 'fill').map(() => refillStatements(rows)));
+  });
+
+  test('a damaged file that cannot be filled even after it starts over rejects', async () => {
+    const db: SqlDatabase = {
+      execute: () => Promise.reject(new Error('database disk image is malformed')),
+      batch: () => Promise.reject(new Error('disk I/O error')),
+      startOver: () => Promise.resolve(),
+    };
+    await expect(ensureTempleTable(db, rows)).rejects.toThrow('disk I/O error');
   });
 
   test('an empty list gives an empty table, and says that it holds no rows', async () => {

@@ -52,6 +52,9 @@ export function refillStatements(rows: readonly (readonly string[])[]): SqlState
   return [{ sql: DROP_TEMPLE_TABLE }, { sql: CREATE_TEMPLE_TABLE }, ...fillStatements(rows)];
 }
 
+/** SQLite's own check of the file: its pages, their links and their records. */
+export const QUICK_CHECK = 'PRAGMA quick_check';
+
 /** How many rows the table holds; undefined when it cannot be read (no table, a broken file). */
 export function templeRowCount(db: SqlDatabase): Promise<number | undefined> {
   return db.execute(`SELECT count(*) AS n FROM ${TEMPLE_TABLE}`).then(
@@ -61,17 +64,52 @@ export function templeRowCount(db: SqlDatabase): Promise<number | undefined> {
 }
 
 /**
- * Fills the table again from the rows, in one transaction, when it is missing or empty; an empty
- * list gives an empty table. Answers whether the table holds rows now; rejects when the fill fails.
+ * Whether SQLite finds the file sound: its check answers one row, "ok". A check that fails (as it
+ * does for a file whose pages are garbage, "database disk image is malformed") finds it damaged.
+ */
+export function passesQuickCheck(db: SqlDatabase): Promise<boolean> {
+  return db.execute(QUICK_CHECK).then(
+    (rows) => rows.length === 1 && Object.values(rows[0]!)[0] === 'ok',
+    () => false,
+  );
+}
+
+/**
+ * Checks the table and fills it again from the rows, in one transaction, when the file is
+ * damaged, the table is missing, or it holds another number of rows than the list. An empty list
+ * vouches for no count: a table with rows is then kept, and a missing one is made empty. Answers
+ * whether the table holds rows now; rejects when the fill fails.
  */
 export async function ensureTempleTable(
   db: SqlDatabase,
   rows: readonly (readonly string[])[],
 ): Promise<boolean> {
-  const count = await templeRowCount(db);
-  if (count !== undefined && count > 0) return true;
-  if (count === undefined || rows.length > 0) await db.batch(refillStatements(rows));
+  const sound = await passesQuickCheck(db);
+  const count = sound ? await templeRowCount(db) : undefined;
+  if (count !== undefined && (count === rows.length || rows.length === 0)) return count > 0;
+  await refillTempleTable(db, rows, sound);
   return rows.length > 0;
+}
+
+/**
+ * Replaces the table by the rows. In a damaged file the statements may fail, or leave damage they
+ * cannot reach (a table that cannot even be dropped): the file then starts over, empty, first.
+ */
+async function refillTempleTable(
+  db: SqlDatabase,
+  rows: readonly (readonly string[])[],
+  sound: boolean,
+): Promise<void> {
+  const statements = refillStatements(rows);
+  if (!sound) {
+    const mended = await db.batch(statements).then(
+      () => passesQuickCheck(db),
+      () => false,
+    );
+    if (mended) return;
+    await db.startOver();
+  }
+  await db.batch(statements);
 }
 
 /** The temples of table rows, leaving out any row without numbers for its coordinates. */

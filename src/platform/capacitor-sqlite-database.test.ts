@@ -8,9 +8,12 @@ import {
 function fakePlugin(known: boolean) {
   const connection = {
     open: vi.fn(() => Promise.resolve()),
-    query: vi.fn(() => Promise.resolve({ values: [{ Name: 'A', Lng: 80.1 }] })),
+    query: vi.fn((): Promise<{ values?: unknown[] }> =>
+      Promise.resolve({ values: [{ Name: 'A', Lng: 80.1 }] }),
+    ),
     run: vi.fn(() => Promise.resolve({})),
     executeSet: vi.fn(() => Promise.resolve({})),
+    delete: vi.fn(() => Promise.resolve()),
   } satisfies NativeConnection;
   const connections = {
     checkConnectionsConsistency: vi.fn(() => Promise.resolve({ result: known })),
@@ -57,5 +60,20 @@ test('reads are queries, writes are runs, a batch is one transaction', async () 
       { statement: 'INSERT INTO u VALUES (?)', values: ["it's"] },
     ],
     true,
+  );
+});
+
+test("the file's check is a query; starting over deletes the file and opens a new one", async () => {
+  const { connection, connections } = fakePlugin(false);
+  const db = await new CapacitorSqliteService(() => connections).open('data.db', 'default');
+  connection.query.mockResolvedValueOnce({ values: [{ quick_check: 'ok' }] });
+  expect(await db.execute('PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
+  expect(connection.run).not.toHaveBeenCalled();
+  connection.open.mockClear();
+  await db.startOver();
+  expect(connection.delete).toHaveBeenCalledOnce();
+  expect(connection.open).toHaveBeenCalledOnce();
+  expect(connection.delete.mock.invocationCallOrder[0]).toBeLessThan(
+    connection.open.mock.invocationCallOrder[0]!,
   );
 });

@@ -13,6 +13,8 @@ export interface NativeConnection {
     set: { statement: string; values: SqlValue[] }[],
     transaction?: boolean,
   ): Promise<unknown>;
+  /** Closes the database and deletes its file; `open` makes a new one. */
+  delete(): Promise<void>;
 }
 
 /** What the service needs of the plugin's connection registry. */
@@ -44,6 +46,11 @@ class NativeDatabase implements SqlDatabase {
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     const set = statements.map(({ sql, params = [] }) => ({ statement: sql, values: [...params] }));
     await this.connection.executeSet(set, true);
+  }
+
+  async startOver(): Promise<void> {
+    await this.connection.delete();
+    await this.connection.open();
   }
 }
 

@@ -1,6 +1,7 @@
 // Telling statements that only read from those that may change the database.
 
-const READ_ONLY = /^\s*(select|explain|values)\b/i;
+/** Queries, and the checks of the file, which answer with rows and change nothing. */
+const READ_ONLY = /^\s*(select|explain|values|pragma\s+(quick_check|integrity_check))\b/i;
 
 /** True for a statement that only reads; anything else counts as a possible write. */
 export function isReadStatement(sql: string): boolean {

@@ -2,7 +2,11 @@ import { expect, test, vi } from 'vitest';
 import type { SqlDatabase, SqlDatabaseService } from './sql';
 import { createSqlService, usesSqlitePlugin } from './sql-service';
 
-const db: SqlDatabase = { execute: () => Promise.resolve([]), batch: () => Promise.resolve() };
+const db: SqlDatabase = {
+  execute: () => Promise.resolve([]),
+  batch: () => Promise.resolve(),
+  startOver: () => Promise.resolve(),
+};
 const engine: SqlDatabaseService = { open: () => Promise.resolve(db) };
 
 test.each([

@@ -12,6 +12,11 @@ export interface SqlDatabase {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs the statements in one transaction: all of them take effect, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Replaces the database by a new, empty one, kept in place of the old file: for a file too
+   * damaged to be mended by statements.
+   */
+  startOver(): Promise<void>;
 }
 
 /** Opens SQLite databases by name and location option. */

@@ -91,6 +91,18 @@ describe('SqlJsDatabaseService', () => {
     expect(await db.execute('SELECT * FROM t')).toEqual([{ a: 1, b: 'x' }]);
   });
 
+  test('starting over leaves an empty database, and a reload finds it so', async () => {
+    const store = new MemoryFileStore();
+    const db = await service(store).open('data.db', 'default');
+    await db.batch([CREATE, { sql: 'INSERT INTO t VALUES (?, ?)', params: [1, 'x'] }]);
+    const tables = "SELECT name FROM sqlite_master WHERE type = 'table'";
+    await db.startOver();
+    expect(await db.execute(tables)).toEqual([]);
+    await db.batch([{ sql: 'CREATE TABLE u (a text)' }]);
+    const reloaded = await service(store).open('data.db', 'default');
+    expect(await reloaded.execute(tables)).toEqual([{ name: 'u' }]);
+  });
+
   test('a saved file that is not a database gives a fresh one', async () => {
     const store = new MemoryFileStore();
     await store.save('data.db', new TextEncoder().encode('not a database at all, not even close'));

@@ -39,9 +39,11 @@ class SqlJsDatabase implements SqlDatabase {
   private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly db: Database,
+    private db: Database,
     private readonly name: string,
     private readonly store: DatabaseFileStore,
+    /** A new, empty database of the engine's. */
+    private readonly empty: () => Database,
   ) {}
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -52,6 +54,14 @@ class SqlJsDatabase implements SqlDatabase {
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     await this.inTurn(() => this.runBatch(statements));
+    await this.save();
+  }
+
+  async startOver(): Promise<void> {
+    await this.inTurn(() => {
+      this.db.close();
+      this.db = this.empty();
+    });
     await this.save();
   }
 
@@ -132,7 +142,7 @@ export class SqlJsDatabaseService implements SqlDatabaseService {
     // A file that cannot be read is a database that starts empty, as is one that is not a database.
     const file = store.load(name).catch(() => undefined);
     const [SQL, saved] = await Promise.all([engine, file]);
-    return new SqlJsDatabase(readable(SQL, saved), name, store);
+    return new SqlJsDatabase(readable(SQL, saved), name, store, () => new SQL.Database());
   }
 }
 

@@ -3,7 +3,12 @@ import { MENU_CATALOGUE } from '../../app/menu-catalogue';
 import type { PlatformType } from '../../app/platform-type';
 import { rowFromRecord, type TempleRecord } from '../../data/temple-record';
 import type { FakeView } from '../../mapkit/fake-kit';
-import { CREATE_TEMPLE_TABLE, fillStatements, refillStatements } from '../../data/temple-table';
+import {
+  CREATE_TEMPLE_TABLE,
+  fillStatements,
+  passesQuickCheck,
+  refillStatements,
+} from '../../data/temple-table';
 import { MemoryFileStore } from '../../platform/database-file-store';
 import type { SqlDatabase, SqlDatabaseService } from '../../platform/sql';
 import { SqlJsDatabaseService } from '../../platform/sqljs-database';
@@ -81,6 +86,7 @@ function heldDatabase(db: SqlDatabase): { db: SqlDatabase; release: (i: number) 
               held.push(() => db.execute(sql, params).then(resolve, reject)),
             ),
       batch: (s) => db.batch(s),
+      startOver: () => db.startOver(),
     },
     release: async (i) => {
       // A search asks once the table is checked: wait for its question to be held.
@@ -327,6 +333,7 @@ describe('other names of towns', () => {
         return shippedDevice.execute(sql, params);
       },
       batch: (statements) => shippedDevice.batch(statements),
+      startOver: () => shippedDevice.startOver(),
     });
     type(home, text);
     await vi.waitFor(() => expect(home.state.results.length).toBeGreaterThan(0));
@@ -348,6 +355,7 @@ describe('other names of towns', () => {
         return shippedDevice.execute(sql, params);
       },
       batch: (statements) => shippedDevice.batch(statements),
+      startOver: () => shippedDevice.startOver(),
     });
     type(home, 'Kumbakonam');
     const kumbakonam = byName(searchList(shipped, 'Kumbakonam'));
@@ -401,6 +409,7 @@ describe('a search that finds nothing', () => {
     home.fakes.database.use({
       execute: () => Promise.reject(new Error('disk I/O error')),
       batch: () => Promise.reject(new Error('disk I/O error')),
+      startOver: () => Promise.reject(new Error('disk I/O error')),
     });
     type(home, 'xyzq ');
     await vi.waitFor(() => expect(home.state.searchNotice).toBe(SEARCH_UNAVAILABLE_TEXT));
@@ -448,6 +457,54 @@ describe('the device search over a database that lost its table', () => {
     expect(await count(db)).toBe(temples.length);
   });
 
+  /** How the file of a filled table is damaged, behind its intact 100-byte header. */
+  const pageSize = (file: Uint8Array) => (file[16]! << 8) | file[17]!;
+  const flipFrom = (start: number, file: Uint8Array) => {
+    for (let i = start; i < file.length; i++) file[i]! ^= 0xff;
+  };
+  test.each([
+    ['every page after the first flipped', (file: Uint8Array) => flipFrom(pageSize(file), file)],
+    [
+      'the cell pointers of every third page garbled',
+      (file: Uint8Array) => {
+        const size = pageSize(file);
+        for (let page = 2 * size; page < file.length; page += 3 * size) {
+          for (let i = page + 8; i < page + 200; i++) file[i]! ^= 0xff;
+        }
+      },
+    ],
+    ['every byte after the header flipped', (file: Uint8Array) => flipFrom(100, file)],
+  ])(
+    'a file with %s: the first search fills the table again, and the next start finds it sound',
+    async (_name, damage) => {
+      const store = new MemoryFileStore();
+      const sqlOver = () =>
+        new SqlJsDatabaseService({ loadSqlJs: loadNodeSqlJs, store: () => store });
+      const rows = shipped.map(rowFromRecord);
+      await (await sqlOver().open('data.db', 'default')).batch(refillStatements(rows));
+      const file = (await store.load('data.db'))!.slice();
+      damage(file);
+      await store.save('data.db', file);
+      const found = byName(searchList(shipped, 'Kumbakonam'));
+
+      const home = homeOf('android', { csvData: shipped, sql: sqlOver() });
+      type(home, 'Kumbakonam');
+      await vi.waitFor(() => expect(names(home.state.results)).toEqual(found));
+      expect(home.state.searchNotice).toBe('');
+
+      // The next start opens the saved file: sound, searched as it is.
+      const sql = sqlOver();
+      const db = await sql.open('data.db', 'default');
+      const batch = vi.spyOn(db, 'batch');
+      const next = homeOf('android', { csvData: shipped, sql });
+      type(next, 'Kumbakonam');
+      await vi.waitFor(() => expect(names(next.state.results)).toEqual(found));
+      expect(batch).not.toHaveBeenCalled();
+      expect(await passesQuickCheck(db)).toBe(true);
+      expect(await count(db)).toBe(shipped.length);
+    },
+  );
+
   /** The service's database, with every statement it is asked to run ("batch" for a batch). */
   async function watchedSqlJs() {
     const db = await sqlJs().open('data.db', 'default');
@@ -463,6 +520,7 @@ describe('the device search over a database that lost its table', () => {
             asked.push('batch');
             return db.batch(statements);
           },
+          startOver: () => db.startOver(),
         }),
     };
     return { db, asked, service };
@@ -500,7 +558,8 @@ describe('the device search over a database that lost its table', () => {
   });
 
   test('a table kept from an earlier fill is searched as it is', async () => {
-    const home = homeOf('android', { csvData: shipped.slice(0, 1) });
+    // Another list, as long as the table's.
+    const home = homeOf('android', { csvData: shipped.slice(0, temples.length) });
     home.fakes.database.use(device);
     type(home, 'Kumbakonam');
     await flush();
@@ -530,7 +589,8 @@ describe('the device search over a database that lost its table', () => {
         rowFromRecord({ ...shipped[0]!, Name: 'Kumbakonam West' }),
       ]),
     ]);
-    const home = homeOf('android', { sql });
+    // A list in hand as long as the table, which is then searched as it is.
+    const home = homeOf('android', { sql, csvData: temples.slice(0, 2) });
     type(home, 'Kumbakonam');
     await vi.waitFor(() => expect(names(home.state.results)).toEqual(['Kumbakonam West']));
     home.goto.gotoPosition(home.state.results[0]!, false, 18);
@@ -542,6 +602,7 @@ describe('a device search that cannot run', () => {
   const failing: SqlDatabase = {
     execute: () => Promise.reject(new Error('database disk image is malformed')),
     batch: () => Promise.reject(new Error('database disk image is malformed')),
+    startOver: () => Promise.reject(new Error('database disk image is malformed')),
   };
 
   test('a database that cannot be opened says so; the next search opens it', async () => {
@@ -601,6 +662,7 @@ describe('a device search that cannot run', () => {
           ? Promise.reject(new Error('disk I/O error'))
           : device.execute(sql, params),
       batch: (statements) => device.batch(statements),
+      startOver: () => device.startOver(),
     });
     home.fakes.database.use(held.db);
     type(home, 'Palani');

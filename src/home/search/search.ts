@@ -136,8 +136,9 @@ export class SearchBar implements SearchController {
   protected readonly fields: SearchFields;
   private readonly subscriptions = new Subscriptions();
   /**
-   * The open of the database and the check of its table (filled again when missing or empty),
-   * under way or done: once per run, or again after a failure or while the table has no rows.
+   * The open of the database and the check of its table (filled again when the file is damaged,
+   * or the table missing or not as long as the list), under way or done: once per run, or again
+   * after a failure or while the table has no rows.
    */
   private table: Promise<boolean> | undefined;
 

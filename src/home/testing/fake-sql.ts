@@ -21,6 +21,10 @@ export class FakeSqlDatabase implements SqlDatabase {
     this.batches.push(statements);
     return Promise.resolve();
   }
+  /** The answers stay as they are. */
+  startOver(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** Opens the one fake database; `failOpen` makes every open fail. */
