@@ -378,6 +378,36 @@ describe('installing', () => {
 describe('updates', () => {
   const toast = (page: Page) => page.locator('ion-toast');
   const reloadButton = (page: Page) => toast(page).getByRole('button', { name: 'Reload' });
+  /** What the deployed worker answers at VERSION_PATH; the built one has no answer of its own. */
+  const NEXT_VERSION = 'the next version';
+  const VERSION_PATH = 'worker-version';
+
+  /** Deploys a new version: the built worker, with an answer that tells it apart. */
+  async function deployNextVersion(): Promise<void> {
+    closeLater({
+      close: async () => {
+        deployedWorker = undefined;
+      },
+    });
+    const built = await readFile(join(DIST, 'sw.js'), 'utf8');
+    deployedWorker = `${built}
+self.addEventListener('fetch', (event) => {
+  if (new URL(event.request.url).pathname === '/${VERSION_PATH}') {
+    event.respondWith(new Response('${NEXT_VERSION}'));
+  }
+});
+`;
+  }
+
+  /** The version of the worker that serves the page. */
+  const servedVersion = (page: Page) =>
+    page.evaluate((path) => fetch(path).then((response) => response.text()), VERSION_PATH);
+
+  /** The page's own note that it has not been loaded again since. */
+  const markDocument = (page: Page) =>
+    page.evaluate(() => {
+      globalThis.sameDocument = true;
+    });
 
   test('a new version offers "Reload"; only the page whose user taps it reloads', async () => {
     const stub = closeLater(await startOsrmStub());
@@ -391,16 +421,9 @@ describe('updates', () => {
     // A second tab of the app, in the middle of a route.
     const driver = await visit(await context.newPage());
     await routeToTemple(driver, TEMPLE);
-    await driver.evaluate(() => {
-      globalThis.sameDocument = true;
-    });
+    await markDocument(driver);
 
-    closeLater({
-      close: async () => {
-        deployedWorker = undefined;
-      },
-    });
-    deployedWorker = `${await readFile(join(DIST, 'sw.js'), 'utf8')}\n// the next version\n`;
+    await deployNextVersion();
     await reader.reload();
     for (const page of [reader, driver]) {
       await expect.poll(() => reloadButton(page).isVisible(), { timeout: 20_000 }).toBe(true);
@@ -425,5 +448,38 @@ describe('updates', () => {
     await reloadButton(driver).click();
     await driverReloads;
     expect(await driver.evaluate(() => globalThis.sameDocument)).toBeUndefined();
+  });
+
+  test.each([
+    // No worker controlled the page when it started; the first one took it on its way.
+    { start: 'the first visit', bypass: false },
+    // A reload that bypasses the worker (Shift+Reload): no worker controls the page at all.
+    { start: 'a reload past the worker', bypass: true },
+  ])('in a tab of $start, "Reload" loads the new version there', async ({ bypass }) => {
+    const localOnly = closeLater(await launchBrowser(LOCAL_ONLY_ARGS));
+    const { context, page } = await webAppContext({ outside: 'unresolved' }, localOnly);
+    await visit(page);
+    if (bypass) {
+      const reloaded = page.waitForEvent('load');
+      await (await context.newCDPSession(page)).send('Page.reload', { ignoreCache: true });
+      await reloaded;
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    }
+    await markDocument(page);
+
+    await deployNextVersion();
+    // The page's hourly check, at once.
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect.poll(() => reloadButton(page).isVisible(), { timeout: 20_000 }).toBe(true);
+
+    const reloads = page.waitForEvent('load', { timeout: 20_000 });
+    await reloadButton(page).click();
+    await reloads;
+    await expect.poll(() => markers(page).count(), { timeout: 20_000 }).toBe(temples.length);
+    expect(await page.evaluate(() => globalThis.sameDocument)).toBeUndefined();
+    expect(await servedVersion(page)).toBe(NEXT_VERSION);
+    expect(await versionWaits(page)).toBe(false);
   });
 });

@@ -62,7 +62,7 @@ import { focusHomes } from './home/screen/focus-homes';
 import { IonicToaster } from './platform/ionic-toast';
 import { delay, firstInput, nextTask, pageLoaded } from './platform/page-moments';
 import { PreferencesStorage } from './platform/preferences-storage';
-import { ServiceWorkerUpdates } from './platform/service-worker-updates';
+import { onControllerChange, ServiceWorkerUpdates } from './platform/service-worker-updates';
 import { createSqlService, usesSqlitePlugin } from './platform/sql-service';
 import { BrowserTextFiles } from './platform/text-files';
 import { webGeolocation } from './platform/web-geolocation';
@@ -245,6 +245,7 @@ function offerUpdates(): void {
     register: registerSW,
     reload: () => location.reload(),
     isOnline: () => navigator.onLine,
+    onControllerChange,
   });
   const toaster = new IonicActionToaster(undefined, { close: () => t().closeNotice });
   new UpdatePrompt(updates, toaster).start();

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
+import { Listeners } from './listeners';
 import { ServiceWorkerUpdates } from './service-worker-updates';
+
+/** The new version's worker, waiting until it is told to activate. */
+class WaitingWorker extends EventTarget {
+  state: ServiceWorkerState = 'installed';
+  activate(): void {
+    this.state = 'activated';
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
 
 /** vite-plugin-pwa's register, driven by the test: the worker's events are its calls. */
 function fakeRegister() {
@@ -22,11 +32,24 @@ function fakeRegister() {
 function setUp(online = true) {
   const fake = fakeRegister();
   const reload = vi.fn();
+  const controllerChanges = new Listeners();
   const updates = new ServiceWorkerUpdates(
-    { register: fake.register, reload, isOnline: () => online },
+    {
+      register: fake.register,
+      reload,
+      isOnline: () => online,
+      onControllerChange: (handler) => controllerChanges.add(handler),
+    },
     { checkEveryMs: 1000 },
   );
-  return { ...fake, reload, updates };
+  /** Registered, with the new version waiting or, when given none, nothing waiting. */
+  const registeredWith = (waiting: WaitingWorker | null) =>
+    fake.worker.registered({ waiting, update: () => Promise.resolve() } as unknown as Pick<
+      ServiceWorkerRegistration,
+      'update'
+    >);
+  const controllerChanged = () => controllerChanges.emit();
+  return { ...fake, reload, updates, registeredWith, controllerChanged };
 }
 
 afterEach(() => {
@@ -72,6 +95,49 @@ describe('ServiceWorkerUpdates', () => {
     await updates.apply();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(takeOver).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { start: 'under a worker', news: 'both' },
+    { start: 'on the first visit', news: 'the page' },
+    { start: 'under no worker', news: 'none' },
+  ])(
+    'a page that started $start reloads once after its tap, when the new version takes over',
+    async ({ news }) => {
+      const { updates, worker, takeOver, reload, registeredWith, controllerChanged } = setUp();
+      const waiting = new WaitingWorker();
+      registeredWith(waiting);
+      // The first worker taking the page of a first visit is no new version.
+      controllerChanged();
+      worker.newVersionWaits();
+      await updates.apply();
+      expect(takeOver).toHaveBeenCalledTimes(1);
+      expect(reload).not.toHaveBeenCalled();
+
+      if (news !== 'none') controllerChanged();
+      if (news === 'both') worker.newVersionTookOver();
+      waiting.activate();
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a page of the first visit that another tab switched reloads at its own tap, not before', async () => {
+    const { updates, worker, takeOver, reload, registeredWith, controllerChanged } = setUp();
+    registeredWith(new WaitingWorker());
+    worker.newVersionWaits();
+    controllerChanged();
+    expect(reload).not.toHaveBeenCalled();
+    await updates.apply();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(takeOver).not.toHaveBeenCalled();
+  });
+
+  test('a tap when nothing waits any more (another tab switched, unheard) reloads at once', async () => {
+    const { updates, worker, reload, registeredWith } = setUp();
+    registeredWith(null);
+    worker.newVersionWaits();
+    await updates.apply();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test.each([

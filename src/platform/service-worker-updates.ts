@@ -1,6 +1,8 @@
 // New versions of the web app through its service worker (vite-plugin-pwa's register in prompt
 // mode): a new worker installs in the background and waits; it takes over only when the user
-// asks, and only the page that asked reloads.
+// asks, and only the page that asked reloads. The page reloads when the new worker takes it,
+// whether or not a worker controlled it when it started (the register's own news of the switch
+// comes only for a page that started under one), or else once the new worker is active.
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import type { AppUpdates } from './app-updates';
 import { Listeners } from './listeners';
@@ -21,6 +23,8 @@ export interface ServiceWorkerUpdatesDeps {
   register: RegisterServiceWorker;
   reload(): void;
   isOnline(): boolean;
+  /** Calls the handler each time a worker starts to control the page; returns the undo. */
+  onControllerChange(handler: () => void): () => void;
 }
 
 export class ServiceWorkerUpdates implements AppUpdates {
@@ -32,7 +36,12 @@ export class ServiceWorkerUpdates implements AppUpdates {
   private asked = false;
   /** The new version already serves this page (another tab of the app switched). */
   private switched = false;
+  private reloading = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private registration: ServiceWorkerRegistration | undefined;
+  private readonly stopWatchingController: () => void;
+  /** Ends the watch on the waiting worker's activation. */
+  private readonly watches = new AbortController();
 
   constructor(
     private readonly deps: ServiceWorkerUpdatesDeps,
@@ -41,17 +50,18 @@ export class ServiceWorkerUpdates implements AppUpdates {
     this.options = { ...DEFAULT_SERVICE_WORKER_UPDATES_OPTIONS, ...options };
     this.takeOver = deps.register({
       onNeedRefresh: () => this.becameReady(),
-      // The new worker took over. Another tab may have asked for it: this page, perhaps in the
-      // middle of a route, reloads only when its own user asked.
-      onNeedReload: () => {
-        this.switched = true;
-        if (this.asked) deps.reload();
-      },
+      onNeedReload: () => this.tookOver(),
       onRegisteredSW: (_url, registration) => {
+        this.registration = registration;
         if (registration) this.checkPeriodically(registration);
       },
       // No worker (an old browser, a private window): the app runs as a plain page.
       onRegisterError: () => undefined,
+    });
+    // The first worker takes a page of the first visit too: only a change once a new version
+    // waits is that version.
+    this.stopWatchingController = deps.onControllerChange(() => {
+      if (this.ready) this.tookOver();
     });
   }
 
@@ -63,14 +73,44 @@ export class ServiceWorkerUpdates implements AppUpdates {
 
   async apply(): Promise<void> {
     this.asked = true;
-    if (this.switched) this.deps.reload();
-    else await this.takeOver();
+    if (this.switched) return this.reloadOnce();
+    const waiting = this.registration?.waiting;
+    // Nothing waits any more: another tab switched to the new version, in a page that heard
+    // nothing of it (one no worker controls).
+    if (this.registration && !waiting) return this.reloadOnce();
+    // A page no worker controls (a reload that bypassed it) hears of no switch: the new worker's
+    // activation is the sign.
+    waiting?.addEventListener(
+      'statechange',
+      () => {
+        if (waiting.state === 'activated') this.reloadOnce();
+      },
+      { signal: this.watches.signal },
+    );
+    await this.takeOver();
   }
 
-  /** Ends the periodic checks. */
+  /** Ends the periodic checks and the watches on the workers. */
   stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    this.stopWatchingController();
+    this.watches.abort();
+  }
+
+  /**
+   * The new version took over. Another tab may have asked for it: this page, perhaps in the
+   * middle of a route, reloads only when its own user asked.
+   */
+  private tookOver(): void {
+    this.switched = true;
+    if (this.asked) this.reloadOnce();
+  }
+
+  private reloadOnce(): void {
+    if (this.reloading) return;
+    this.reloading = true;
+    this.deps.reload();
   }
 
   private becameReady(): void {
@@ -79,9 +119,16 @@ export class ServiceWorkerUpdates implements AppUpdates {
   }
 
   private checkPeriodically(registration: ServiceWorkerRegistration): void {
-    this.stop();
+    clearInterval(this.timer);
     this.timer = setInterval(() => {
       if (this.deps.isOnline()) registration.update().catch(() => undefined);
     }, this.options.checkEveryMs);
   }
+}
+
+/** The browser's news of a worker starting to control the page, where there are workers. */
+export function onControllerChange(handler: () => void): () => void {
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  workers?.addEventListener('controllerchange', handler);
+  return () => workers?.removeEventListener('controllerchange', handler);
 }

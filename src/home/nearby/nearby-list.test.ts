@@ -144,6 +144,41 @@ describe('the nearby list', () => {
     expect(list.state.open).toBe(false);
   });
 
+  test.each([
+    { case: 'here, the answer comes', at: HERE, fails: false, asks: [HERE] },
+    { case: 'here, the answer fails', at: HERE, fails: true, asks: [HERE, HERE] },
+    {
+      case: '5 km away, the answer comes',
+      at: { lat: 10.045, lng: 78 },
+      fails: false,
+      asks: [HERE, { lat: 10.045, lng: 78 }],
+    },
+  ])(
+    'closed and opened again ($case) while its road figures are on their way: the reopened list gets road figures',
+    async ({ at, fails, asks }) => {
+      const { list, distances, move } = nearby();
+      list.show();
+      await settle();
+      list.close();
+      move(at);
+      list.show();
+      await settle();
+      expect(distances.pending).toHaveLength(1);
+      const answer = (i: number) =>
+        distances.pending[i]!.answer(
+          fails && i === 0
+            ? { status: 'HTTP_500', rows: [] }
+            : { status: 'OK', rows: [{ elements: list.state.rows.map(() => ok(9000, 600)) }] },
+        );
+      answer(0);
+      await settle();
+      expect(distances.pending.map((p) => p.request.origins[0])).toEqual(asks);
+      if (asks.length > 1) answer(1);
+      await settle();
+      expect(list.state.rows.map(rowFigures)).toEqual(list.state.rows.map(() => '9 km · 10 mins'));
+    },
+  );
+
   test('only the temples on show; a row goes to its temple and the list stays, at its peek', async () => {
     const few = temples.slice(0, 3);
     const { list, chosen } = nearby({ templesOnShow: () => few });

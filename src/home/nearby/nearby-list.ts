@@ -101,6 +101,8 @@ export class NearbyList {
   /** Each opening voids the answers asked for an older one. */
   private readonly tickets = new Tickets();
   private asking = false;
+  /** The opening whose road figures wait for the request on its way, asked for an older one. */
+  private waiting: { at: GeoPoint; ticket: Ticket } | undefined;
   private last: RoadAnswer | undefined;
   private readonly sheet: SheetSlot;
 
@@ -177,10 +179,16 @@ export class NearbyList {
     const near = nearestTemples(this.deps.templesOnShow(), at, this.options.count);
     state.rows = near.map((n) => ({ ...n }));
     if (state.rows.length === 0) state.why = 'no temples';
+    else this.road(at, this.tickets.issue());
+  }
+
+  /** The rows' road figures: the last answer's when it serves them, else a request for them. */
+  private road(at: GeoPoint, ticket: Ticket): void {
     const reused = this.reusable(at);
-    if (reused) this.applyRoad(reused.figures);
-    else if (state.rows.length > 0 && this.deps.offline?.()) state.roadsOffline = true;
-    else if (state.rows.length > 0) this.askRoad(at, this.tickets.issue());
+    if (reused) {
+      if (this.tickets.redeem(ticket)) this.applyRoad(reused.figures);
+    } else if (this.deps.offline?.()) this.fields.roadsOffline = true;
+    else this.askRoad(at, ticket);
   }
 
   private reusable(at: GeoPoint): RoadAnswer | undefined {
@@ -194,11 +202,17 @@ export class NearbyList {
 
   /**
    * One request for all rows; none while another is on its way. Its answer is kept for reuse
-   * even when it comes for an older opening, but only the opening that asked shows it.
+   * even when it comes for an older opening, but only the opening that asked shows it. An
+   * opening made meanwhile waits for it: it takes the answer when it serves its rows, and asks
+   * for its own when it does not or none came.
    */
   private askRoad(at: GeoPoint, ticket: Ticket): void {
     const service = this.deps.distances();
-    if (!service || this.asking) return;
+    if (!service) return;
+    if (this.asking) {
+      this.waiting = { at, ticket };
+      return;
+    }
     const records = this.fields.rows.map((row) => row.record);
     this.asking = true;
     service
@@ -209,7 +223,6 @@ export class NearbyList {
       })
       .then(
         (answer) => {
-          this.asking = false;
           if (answer.status !== 'OK') return;
           const figures = new Map<TempleRecord, NonNullable<NearbyRow['road']>>();
           answer.rows[0]?.elements.forEach((element, i) => {
@@ -221,10 +234,16 @@ export class NearbyList {
           this.last = { at, time: this.now(), figures };
           if (this.tickets.redeem(ticket)) this.applyRoad(figures);
         },
-        () => {
-          this.asking = false;
-        },
-      );
+        () => undefined,
+      )
+      .then(() => {
+        this.asking = false;
+        const waiting = this.waiting;
+        this.waiting = undefined;
+        if (waiting && this.tickets.isCurrent(waiting.ticket.generation)) {
+          this.road(waiting.at, waiting.ticket);
+        }
+      });
   }
 
   /** Road figures into the rows, nearest by road first; rows without figures keep theirs. */
