@@ -17,6 +17,7 @@ import type {
   MapMarker,
   MapView,
   MarkerOptions,
+  RequestOptions,
   RouteAnswer,
   RouteRenderer,
   RouteRequest,
@@ -224,20 +225,27 @@ export class FakeCircle implements MapCircle {
 /** A request held until the test answers it. */
 export interface Pending<Req, Ans> {
   request: Req;
+  /** The caller's way of giving up on it, when it gave one. */
+  signal?: AbortSignal;
   answer(answer: Ans): void;
 }
 
 export class FakeDirections implements DirectionsService {
   readonly pending: Pending<RouteRequest, RouteAnswer>[] = [];
-  route(request: RouteRequest): Promise<RouteAnswer> {
-    return new Promise((resolve) => this.pending.push({ request, answer: resolve }));
+  route(request: RouteRequest, options: RequestOptions = {}): Promise<RouteAnswer> {
+    const { signal } = options;
+    return new Promise((resolve) => this.pending.push({ request, signal, answer: resolve }));
   }
 }
 
 export class FakeDistances implements DistanceMatrixService {
   readonly pending: Pending<DistanceRequest, DistanceAnswer>[] = [];
-  getDistanceMatrix(request: DistanceRequest): Promise<DistanceAnswer> {
-    return new Promise((resolve) => this.pending.push({ request, answer: resolve }));
+  getDistanceMatrix(
+    request: DistanceRequest,
+    options: RequestOptions = {},
+  ): Promise<DistanceAnswer> {
+    const { signal } = options;
+    return new Promise((resolve) => this.pending.push({ request, signal, answer: resolve }));
   }
 }
 
@@ -246,11 +254,13 @@ export class FakeTrips implements TripService {
   readonly pending: Pending<TripRequest, TripAnswer>[] = [];
   /** The requests for a drive in the order given, kept apart from the trips. */
   readonly inOrder: Pending<TripRequest, TripAnswer>[] = [];
-  trip(request: TripRequest): Promise<TripAnswer> {
-    return new Promise((resolve) => this.pending.push({ request, answer: resolve }));
+  trip(request: TripRequest, options: RequestOptions = {}): Promise<TripAnswer> {
+    const { signal } = options;
+    return new Promise((resolve) => this.pending.push({ request, signal, answer: resolve }));
   }
-  routeInOrder(request: TripRequest): Promise<TripAnswer> {
-    return new Promise((resolve) => this.inOrder.push({ request, answer: resolve }));
+  routeInOrder(request: TripRequest, options: RequestOptions = {}): Promise<TripAnswer> {
+    const { signal } = options;
+    return new Promise((resolve) => this.inOrder.push({ request, signal, answer: resolve }));
   }
 }
 

@@ -179,6 +179,14 @@ export interface MapCircle {
 
 export type TravelMode = 'DRIVING';
 
+/**
+ * How a caller gives up on a routing request: once its signal aborts, the request is not sent if
+ * it still waits its turn, and is cut off where the kit can; its answer is a failure either way.
+ */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
 export interface RouteRequest {
   /** Position texts, "lat,lng". */
   origin: string;
@@ -198,7 +206,7 @@ export interface RouteAnswer {
 }
 
 export interface DirectionsService {
-  route(request: RouteRequest): Promise<RouteAnswer>;
+  route(request: RouteRequest, options?: RequestOptions): Promise<RouteAnswer>;
 }
 
 export interface RouteRenderer {
@@ -239,7 +247,7 @@ export interface DistanceAnswer {
 }
 
 export interface DistanceMatrixService {
-  getDistanceMatrix(request: DistanceRequest): Promise<DistanceAnswer>;
+  getDistanceMatrix(request: DistanceRequest, options?: RequestOptions): Promise<DistanceAnswer>;
 }
 
 export interface TripRequest {
@@ -281,9 +289,9 @@ export interface TripAnswer {
 
 export interface TripService {
   /** The drive through the stops in the order that makes it shortest: one request. */
-  trip(request: TripRequest): Promise<TripAnswer>;
+  trip(request: TripRequest, options?: RequestOptions): Promise<TripAnswer>;
   /** The drive through the stops in the order given: one request; the answer's order is 0, 1, 2 … */
-  routeInOrder(request: TripRequest): Promise<TripAnswer>;
+  routeInOrder(request: TripRequest, options?: RequestOptions): Promise<TripAnswer>;
 }
 
 /** A loaded map kit. */

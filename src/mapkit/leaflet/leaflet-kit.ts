@@ -29,6 +29,7 @@ import type { GatheringOptions } from './marker-gathering';
 import type { TileOptions } from './tile-layer';
 import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
 import { OsrmTrips } from './osrm-trip';
+import { RequestSpacing } from './request-spacing';
 
 /** The deepest zoom of the standard OpenStreetMap tiles. */
 const TILE_MAX_ZOOM = 19;
@@ -96,6 +97,8 @@ export function createLeafletKit(settings: KitOptions): MapKit {
       baseUrl: settings.routingUrl,
       timeoutMs: settings.routingTimeoutMs,
       fetch: (url, init) => fetch(url, init),
+      // One pace for the route, table and trip requests of this kit together.
+      spacing: new RequestSpacing(),
     },
     { ...CLUSTER_TUNING, threshold: settings.clusterThreshold },
   );

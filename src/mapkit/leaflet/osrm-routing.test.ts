@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import {
   DISTANCE_ELEMENT,
   DISTANCE_REQUEST as DISTANCE,
@@ -6,6 +6,7 @@ import {
   ROUTE_REQUEST as ROUTE,
 } from '../route-fixtures';
 import { OsrmDirections, OsrmDistances, type OsrmOptions } from './osrm-routing';
+import { RequestSpacing } from './request-spacing';
 
 type Reply = { status: number; body: unknown } | 'network' | 'hang';
 
@@ -13,6 +14,8 @@ type Reply = { status: number; body: unknown } | 'network' | 'hang';
 function fakeFetch(reply: Reply) {
   const urls: string[] = [];
   const fetch: OsrmOptions['fetch'] = (url, init) => {
+    // As fetch does, a request whose signal has already aborted is not sent.
+    if (init.signal.aborted) return Promise.reject(new DOMException('', 'AbortError'));
     urls.push(url);
     if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'));
     if (reply === 'hang') {
@@ -23,7 +26,8 @@ function fakeFetch(reply: Reply) {
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return Promise.resolve(new Response(text, { status: reply.status }));
   };
-  return { urls, options: { baseUrl: 'http://osrm.test', timeoutMs: 20, fetch } };
+  const spacing = new RequestSpacing({ intervalMs: 0 });
+  return { urls, options: { baseUrl: 'http://osrm.test', timeoutMs: 20, fetch, spacing } };
 }
 
 const OK_ROUTE = {
@@ -171,5 +175,45 @@ describe('OsrmDistances', () => {
       avoidTolls: true,
     });
     expect(urls[0]).toContain('&exclude=motorway,toll');
+  });
+});
+
+describe('requests that wait their turn', () => {
+  /** Two services' options on one spacing of a second, with a fetch that answers at once or not at all. */
+  function spaced(reply: Reply) {
+    const { urls, options } = fakeFetch(reply);
+    return { urls, options: { ...options, spacing: new RequestSpacing({ intervalMs: 1000 }) } };
+  }
+
+  test('a request that waits longer than its timeout is still sent and answered', async () => {
+    vi.useFakeTimers();
+    const { urls, options } = spaced({ status: 200, body: OK_ROUTE });
+    const answers = Promise.all([
+      new OsrmDirections(options).route(ROUTE),
+      new OsrmDirections(options).route(ROUTE),
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await answers).map((a) => a.status)).toEqual(['OK', 'OK']);
+    expect(urls).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  test.each<[string, Reply, number]>([
+    ['while it waits is never sent', { status: 200, body: OK_ROUTE }, 1],
+    ['once sent is cut off', 'hang', 2],
+  ])('a request given up %s', async (_, reply, sent) => {
+    vi.useFakeTimers();
+    const { urls, options } = spaced(reply);
+    const directions = new OsrmDirections(options);
+    const first = directions.route(ROUTE);
+    const giveUp = new AbortController();
+    const second = directions.route(ROUTE, { signal: giveUp.signal });
+    await vi.advanceTimersByTimeAsync(reply === 'hang' ? 1000 : 500);
+    giveUp.abort();
+    expect(await second).toEqual({ status: 'ABORTED' });
+    expect(urls).toHaveLength(sent);
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    vi.useRealTimers();
   });
 });

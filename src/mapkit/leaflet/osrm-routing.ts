@@ -7,18 +7,24 @@ import type {
   DistanceMatrixService,
   DistanceRequest,
   GeoPoint,
+  RequestOptions,
   RouteAnswer,
   RouteRequest,
 } from '../mapkit';
 import { checkedPath, isDistance, isDuration, MALFORMED_STATUS } from '../answer-checks';
 import { parsePositionText } from '../position-text';
 import { formatDistance, formatDuration } from '../route-texts';
+import type { RequestSpacing } from './request-spacing';
 
 export interface OsrmOptions {
   /** Base URL without a trailing slash. */
   baseUrl: string;
+  /** How long a request may take, from when it is sent. */
   timeoutMs: number;
+  /** Only `fetchOsrm` calls it, once the request's turn in `spacing` has come. */
   fetch: (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+  /** The pace of every request to the service: each waits its turn here before it is sent. */
+  spacing: RequestSpacing;
 }
 
 /** Status texts of failures that have no OSRM code of their own. */
@@ -30,6 +36,8 @@ export const OSRM_STATUS = {
   network: 'NETWORK_ERROR',
   badAnswer: 'UNKNOWN_ERROR',
   malformed: MALFORMED_STATUS,
+  /** The caller gave up before the answer came. */
+  givenUp: 'ABORTED',
 } as const;
 
 /** OSRM codes that mean something else in the kit's vocabulary; other codes pass as they are. */
@@ -45,10 +53,26 @@ function range(from: number, count: number): string {
   return Array.from({ length: count }, (_, i) => from + i).join(';');
 }
 
-export async function fetchOsrm(options: OsrmOptions, path: string): Promise<Fetched> {
+/**
+ * One request to the service, sent when its turn in the spacing comes. A caller that gives up
+ * meanwhile sends nothing; one that gives up once it is sent cuts it off.
+ */
+export async function fetchOsrm(
+  options: OsrmOptions,
+  path: string,
+  giveUp?: AbortSignal,
+): Promise<Fetched> {
+  try {
+    await options.spacing.turn(giveUp);
+  } catch {
+    return { status: OSRM_STATUS.givenUp };
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs);
+  const cutOff = () => controller.abort();
+  giveUp?.addEventListener('abort', cutOff, { once: true });
   try {
+    if (giveUp?.aborted) return { status: OSRM_STATUS.givenUp };
     const response = await options.fetch(`${options.baseUrl}${path}`, {
       signal: controller.signal,
     });
@@ -64,9 +88,11 @@ export async function fetchOsrm(options: OsrmOptions, path: string): Promise<Fet
     }
     return { status: response.ok ? OSRM_STATUS.badAnswer : `HTTP_${response.status}` };
   } catch {
+    if (giveUp?.aborted) return { status: OSRM_STATUS.givenUp };
     return { status: controller.signal.aborted ? OSRM_STATUS.timeout : OSRM_STATUS.network };
   } finally {
     clearTimeout(timer);
+    giveUp?.removeEventListener('abort', cutOff);
   }
 }
 
@@ -87,13 +113,14 @@ export function routePath(body: Record<string, unknown>): GeoPoint[] | string {
 export class OsrmDirections implements DirectionsService {
   constructor(private readonly options: OsrmOptions) {}
 
-  async route(request: RouteRequest): Promise<RouteAnswer> {
+  async route(request: RouteRequest, given: RequestOptions = {}): Promise<RouteAnswer> {
     const origin = parsePositionText(request.origin);
     const destination = parsePositionText(request.destination);
     if (!origin || !destination) return { status: OSRM_STATUS.invalidRequest };
     const answer = await fetchOsrm(
       this.options,
       `/route/v1/driving/${coordinates([origin, destination])}?overview=full&geometries=geojson`,
+      given.signal,
     );
     if (!('body' in answer)) return { status: answer.status };
     const path = routePath(answer.body);
@@ -122,7 +149,10 @@ function element(metres: unknown, seconds: unknown): DistanceElement {
 export class OsrmDistances implements DistanceMatrixService {
   constructor(private readonly options: OsrmOptions) {}
 
-  async getDistanceMatrix(request: DistanceRequest): Promise<DistanceAnswer> {
+  async getDistanceMatrix(
+    request: DistanceRequest,
+    given: RequestOptions = {},
+  ): Promise<DistanceAnswer> {
     const { origins, destinations } = request;
     if (origins.length === 0 || destinations.length === 0) {
       return { status: OSRM_STATUS.invalidRequest, rows: [] };
@@ -140,6 +170,7 @@ export class OsrmDistances implements DistanceMatrixService {
     const answer = await fetchOsrm(
       this.options,
       `/table/v1/driving/${coordinates([...origins, ...destinations])}?${query}`,
+      given.signal,
     );
     if (!('body' in answer)) return { status: answer.status, rows: [] };
     const { distances, durations } = answer.body;

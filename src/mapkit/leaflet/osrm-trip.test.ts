@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { TripRequest } from '../mapkit';
 import type { OsrmOptions } from './osrm-routing';
 import { OsrmTrips } from './osrm-trip';
+import { RequestSpacing } from './request-spacing';
 
 const ORIGIN = { lat: 10, lng: 78 };
 const STOPS = [
@@ -16,7 +17,11 @@ function fetchOf(status: number, body: unknown) {
     urls.push(url);
     return Promise.resolve(new Response(JSON.stringify(body), { status }));
   };
-  return { urls, trips: new OsrmTrips({ baseUrl: 'http://osrm.test', timeoutMs: 50, fetch }) };
+  const spacing = new RequestSpacing({ intervalMs: 0 });
+  return {
+    urls,
+    trips: new OsrmTrips({ baseUrl: 'http://osrm.test', timeoutMs: 50, fetch, spacing }),
+  };
 }
 
 /** The service's answer for the order 1, 2, 0 (each stop's place in the trip). */

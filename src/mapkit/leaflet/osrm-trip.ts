@@ -3,7 +3,14 @@
 // shortest, the route service drives through them in the order given. Either ends at the last
 // stop, or back at the origin for a round trip.
 import { checkedPath, isDistance, isDuration } from '../answer-checks';
-import type { GeoPoint, TripAnswer, TripLeg, TripRequest, TripService } from '../mapkit';
+import type {
+  GeoPoint,
+  RequestOptions,
+  TripAnswer,
+  TripLeg,
+  TripRequest,
+  TripService,
+} from '../mapkit';
 import { formatDistance, formatDuration } from '../route-texts';
 import { coordinates, fetchOsrm, OSRM_STATUS, routePath, type OsrmOptions } from './osrm-routing';
 
@@ -107,7 +114,7 @@ function readRouteInOrder(
 export class OsrmTrips implements TripService {
   constructor(private readonly options: OsrmOptions) {}
 
-  async trip(request: TripRequest): Promise<TripAnswer> {
+  async trip(request: TripRequest, given: RequestOptions = {}): Promise<TripAnswer> {
     const { origin, stops } = request;
     const roundTrip = request.roundTrip ?? false;
     if (stops.length === 0 || stops.length + 1 > OSRM_TRIP_MAX_PLACES) {
@@ -116,12 +123,13 @@ export class OsrmTrips implements TripService {
     const fetched = await fetchOsrm(
       this.options,
       `/trip/v1/driving/${coordinates([origin, ...stops])}?source=first&roundtrip=${roundTrip}&${QUERY}`,
+      given.signal,
     );
     if (!('body' in fetched)) return { status: fetched.status };
     return readTrip(fetched.body, stops.length, roundTrip);
   }
 
-  async routeInOrder(request: TripRequest): Promise<TripAnswer> {
+  async routeInOrder(request: TripRequest, given: RequestOptions = {}): Promise<TripAnswer> {
     const { origin, stops } = request;
     const roundTrip = request.roundTrip ?? false;
     const places = [origin, ...stops, ...(roundTrip ? [origin] : [])];
@@ -131,6 +139,7 @@ export class OsrmTrips implements TripService {
     const fetched = await fetchOsrm(
       this.options,
       `/route/v1/driving/${coordinates(places)}?${QUERY}`,
+      given.signal,
     );
     if (!('body' in fetched)) return { status: fetched.status };
     return readRouteInOrder(fetched.body, stops.length, roundTrip);
