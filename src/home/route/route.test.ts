@@ -6,6 +6,7 @@ import type { RouteHandOver } from '../info-window/info-window';
 import { LOCATION_NOT_AVAILABLE } from '../location/location-notices';
 import { filterMap, locationTestHome, renderer } from '../testing/location-test-home';
 import { DISTANCE_OPTIONS } from './distance-options';
+import { PANEL_REASK } from './panel-reask';
 import { NO_ROUTE_TEXT, ROUTE_SERVICE_DOWN_TEXT } from './route-notices';
 import { fixAt, settle, type TestHome } from '../testing';
 
@@ -449,6 +450,79 @@ describe('repeated taps', () => {
     await answer.route(home);
     await answer.route(home);
     expect(phase(home)).toBe('shown');
+  });
+});
+
+describe('giving up on requests', () => {
+  test.each<[string, string[], boolean[], boolean[]]>([
+    ['another temple while its route is out', ['tapA', 'tapB'], [true, false], []],
+    ['the same temple while its route is out', ['tapA', 'tapA'], [false], []],
+    ['the close while the route is out', ['tapA', 'close'], [true], []],
+    ['another temple while the figures are out', ['tapA', 'routeOk', 'tapB'], [false], [true]],
+    ['a panel tap while the figures are out', ['tapA', 'routeOk', 'panelTap'], [false], [false]],
+  ])('%s', async (_name, events, routesGivenUp, distancesGivenUp) => {
+    const home = located();
+    for (const event of events) await EVENTS[event]!(home);
+    const { directions, distances } = home.fakes.kit;
+    expect(directions.pending.map((p) => p.signal?.aborted)).toEqual(routesGivenUp);
+    expect(distances.pending.map((p) => p.signal?.aborted)).toEqual(distancesGivenUp);
+  });
+});
+
+describe('taps on the route panel', () => {
+  const GAP = PANEL_REASK.minIntervalMs;
+  type Step = [at: number, what: 'tap' | 'answer'];
+
+  /** The steps at their moments; gives back when a tap asked for the route again. */
+  async function reasks(home: TestHome, steps: readonly Step[]): Promise<number[]> {
+    const start = Date.now();
+    const asked: number[] = [];
+    for (const [at, what] of steps) {
+      await vi.advanceTimersByTimeAsync(start + at - Date.now());
+      if (what === 'answer') {
+        await answer.route(home);
+        continue;
+      }
+      const before = home.fakes.kit.directions.pending.length;
+      home.route.askAgain();
+      if (home.fakes.kit.directions.pending.length > before) asked.push(at);
+    }
+    return asked;
+  }
+
+  test.each<[string, Step[], number[]]>([
+    [
+      'ask again at most once per interval',
+      [
+        [0, 'answer'],
+        [0, 'tap'],
+        [0, 'answer'],
+        [1000, 'tap'],
+        [GAP - 1, 'tap'],
+        [GAP, 'tap'],
+        [GAP, 'answer'],
+        [2 * GAP - 1, 'tap'],
+        [2 * GAP, 'tap'],
+      ],
+      [0, GAP, 2 * GAP],
+    ],
+    [
+      'a tap while the route is on its way is no re-ask',
+      [
+        [0, 'tap'],
+        [100, 'tap'],
+        [200, 'answer'],
+        [300, 'tap'],
+        [300, 'answer'],
+        [400, 'tap'],
+      ],
+      [300],
+    ],
+  ])('%s', async (_name, steps, asked) => {
+    vi.useFakeTimers();
+    const home = located();
+    tapRoute(home, TEMPLE_A);
+    expect(await reasks(home, steps)).toEqual(asked);
   });
 });
 

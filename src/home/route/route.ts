@@ -17,6 +17,7 @@ import type { TempleRecord } from '../../data/temple-record';
 import { t } from '../../app/i18n/interface-language';
 import { DISTANCE_OPTIONS } from './distance-options';
 import { DistanceRequests } from './distance-requests';
+import { PANEL_REASK, type PanelReaskOptions } from './panel-reask';
 import type { RouteHandOver, RouteWindow } from '../info-window/info-window';
 import type { PositionSource } from '../location/location';
 import type { MapsState } from '../map/maps';
@@ -42,7 +43,8 @@ export interface RoutePanel {
       | 'figures'
     >
   >;
-  displayDirection(): void;
+  /** A tap on a line: the route is asked again from the latest position, now and then. */
+  askAgain(): void;
   closeRoute(): void;
 }
 
@@ -58,6 +60,7 @@ export interface RouteController extends RoutePanel {
   /** The route button's action; `window` tells a go-to window from a temple marker's. */
   routeAction(handOver: RouteHandOver, window: RouteWindow): void;
   getDirection(positionText: string): void;
+  /** Asks for the route unless one is on its way already. */
   displayDirection(travelMode?: TravelMode): void;
   /** Asks for the distance of the route that has just come, as soon as no request is in flight. */
   getDistance(): void;
@@ -144,8 +147,9 @@ export interface RouteDeps {
  * The driving route from the user's position to a temple, and its duration and distance in
  * the route panel. A drawn line always comes with the panel and its close button; the figures
  * stay empty until the distance answer brings them, and follow the user's position at the pace
- * the distance throttle allows. A failed route says so in a toast; a failing distance alerts
- * once per route.
+ * the distance throttle allows. One route request is out at a time: a new destination gives up
+ * on the requests of the last one, and taps on the panel re-ask only now and then. A failed
+ * route says so in a toast; a failing distance alerts once per route.
  */
 export class RoutePlanner implements RouteController {
   private readonly routeTickets = new Tickets();
@@ -158,11 +162,18 @@ export class RoutePlanner implements RouteController {
   private routeInFlight: Ticket | undefined;
   /** A failed distance has been alerted for the route that is wanted. */
   private distanceAlerted = false;
+  /** Gives up on the requests of the route that is wanted, once another one is. */
+  private round = new AbortController();
+  /** When a tap on the panel last asked for the route again. */
+  private lastReaskAt: number | undefined;
 
   private readonly fields: RouteFields;
   private readonly stopFollowing: () => void;
 
-  constructor(private readonly deps: RouteDeps) {
+  constructor(
+    private readonly deps: RouteDeps,
+    private readonly reask: Readonly<PanelReaskOptions> = PANEL_REASK,
+  ) {
     this.fields = deps.redraw.watch(noRoute());
     // Every applied position refreshes a shown route's distance when the throttle allows; the
     // line is not asked again.
@@ -259,23 +270,37 @@ export class RoutePlanner implements RouteController {
   }
 
   displayDirection(travelMode: TravelMode = 'DRIVING'): void {
+    this.sendRoute(travelMode);
+  }
+
+  askAgain(): void {
+    const now = Date.now();
+    const last = this.lastReaskAt;
+    // A clock set back since the last re-ask holds nothing back.
+    if (last !== undefined && now >= last && now - last < this.reask.minIntervalMs) return;
+    if (this.sendRoute('DRIVING')) this.lastReaskAt = now;
+  }
+
+  /** Sends the route request; false when none was sent. */
+  private sendRoute(travelMode: TravelMode): boolean {
     const state = this.fields;
     const service = state.directionsService;
     const origin = this.deps.origin.currentPosition;
     const destination = state.destination;
     // Without an origin no route can come back; nothing is asked.
-    if (!service || origin === undefined || destination === undefined) return;
-    // Taps on the panel while the route is on its way send nothing more.
-    if (this.routeRequested()) return;
+    if (!service || origin === undefined || destination === undefined) return false;
+    // Taps while the route is on its way send nothing more.
+    if (this.routeRequested()) return false;
     const ticket = this.routeTickets.issue();
     this.routeInFlight = ticket;
     service
-      .route({ origin, destination, travelMode })
+      .route({ origin, destination, travelMode }, { signal: this.round.signal })
       .catch((): RouteAnswer => ({ status: UNKNOWN_STATUS }))
       .then((answer) => {
         if (this.routeInFlight === ticket) this.routeInFlight = undefined;
         this.applyRoute(ticket, answer);
       });
+    return true;
   }
 
   getDistance(): void {
@@ -295,8 +320,13 @@ export class RoutePlanner implements RouteController {
     this.deps.origin.stopRouteWatch();
   }
 
-  /** Whatever was asked for an earlier route is void; its requests in flight still count. */
+  /**
+   * Whatever was asked for an earlier route is void and given up on: a request still waiting
+   * for its turn is not sent. Until their answers come back, its requests still count.
+   */
   private newRoute(): void {
+    this.round.abort();
+    this.round = new AbortController();
     this.routeTickets.voidAll();
     this.distanceTickets.voidAll();
     this.distances.cancel();
@@ -330,7 +360,10 @@ export class RoutePlanner implements RouteController {
     if (!service || !destination) return Promise.resolve(false);
     const ticket = this.distanceTickets.issue();
     return service
-      .getDistanceMatrix({ origins: [origin], destinations: [destination], ...DISTANCE_OPTIONS })
+      .getDistanceMatrix(
+        { origins: [origin], destinations: [destination], ...DISTANCE_OPTIONS },
+        { signal: this.round.signal },
+      )
       .catch((): DistanceAnswer => ({ status: UNKNOWN_STATUS, rows: [] }))
       .then((answer) => this.applyDistance(ticket, answer));
   }

@@ -127,10 +127,10 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
       >
         <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
-      <div class="route-line" @click=${() => route.displayDirection()}>
+      <div class="route-line" @click=${() => route.askAgain()}>
         ${t().routeFromYou(routeDestination(state))}
       </div>
-      <div class="route-line" @click=${() => route.displayDirection()}>
+      <div class="route-line" @click=${() => route.askAgain()}>
         <ion-icon name="car" aria-hidden="true"></ion-icon>
         ${routeFiguresText(state)}
       </div>
