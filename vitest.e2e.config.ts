@@ -6,6 +6,9 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // The app sends its routing service one request a second: a route's figures, a list's road
+    // distances or a circuit that come after another request take up to a second more each.
+    expect: { poll: { timeout: 5_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

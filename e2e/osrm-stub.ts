@@ -44,6 +44,8 @@ export interface OsrmStubRequest {
   /** The coordinates as sent, in OSRM's lng,lat order. */
   coordinates: [lng: number, lat: number][];
   query: Record<string, string>;
+  /** When it arrived, in ms of the stub's clock (`Date.now()` of the test's process). */
+  arrivedAt: number;
 }
 
 export interface OsrmStub {
@@ -63,11 +65,12 @@ const UNSCRIPTED_SPEED_MS = 40_000 / 3600;
 function parseRequest(url: URL): OsrmStubRequest {
   const match = /^\/(route|table|trip)\/v1\/driving\/([^/]+)$/.exec(url.pathname);
   const query = Object.fromEntries(url.searchParams);
-  if (!match) return { service: 'other', coordinates: [], query };
+  const arrivedAt = Date.now();
+  if (!match) return { service: 'other', coordinates: [], query, arrivedAt };
   const coordinates = decodeURIComponent(match[2]!)
     .split(';')
     .map((pair) => pair.split(',').map(Number) as [number, number]);
-  return { service: match[1] as OsrmService, coordinates, query };
+  return { service: match[1] as OsrmService, coordinates, query, arrivedAt };
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
