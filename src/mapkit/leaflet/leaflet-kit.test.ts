@@ -25,11 +25,13 @@ test('the route, table and trip requests of a kit keep one pace together', async
     routingTimeoutMs: 10_000,
     clusterThreshold: 2000,
   });
-  // A second service of a kind shares the pace too, as a later feature's would.
+  const trip = { origin: CHENNAI, stops: [SRIRANGAM], travelMode: 'DRIVING' } as const;
   void kit.createDirectionsService().route(ROUTE_REQUEST);
   void kit.createDistanceMatrixService().getDistanceMatrix(DISTANCE_REQUEST);
-  void kit.createTripService().trip({ origin: CHENNAI, stops: [SRIRANGAM], travelMode: 'DRIVING' });
+  void kit.createTripService().trip(trip);
+  // Another service of a kind, and a drive in the order given, keep the same pace.
   void kit.createDirectionsService().route(ROUTE_REQUEST);
+  void kit.createTripService().routeInOrder(trip);
   await vi.advanceTimersByTimeAsync(10_000);
   const gap = REQUEST_SPACING.intervalMs;
   expect(sent).toEqual([
@@ -37,5 +39,6 @@ test('the route, table and trip requests of a kit keep one pace together', async
     ['table', gap],
     ['trip', 2 * gap],
     ['route', 3 * gap],
+    ['route', 4 * gap],
   ]);
 });
