@@ -108,6 +108,14 @@ describe('the keyboard walk', () => {
       .poll(() => page.locator('#show_route').isVisible(), { timeout: 10_000 })
       .toBe(true);
     await expect.poll(async () => (await focused(page)).label).toBe(markerName);
+    // The panel's lines are one button named by what they say: Enter on it asks again.
+    await expect.poll(() => stub().count('route')).toBeGreaterThan(0);
+    const asked = stub().count('route');
+    const lines = page.locator('#show_route').getByRole('button', { name: /Your location/ });
+    await lines.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => stub().count('route'), { timeout: 5_000 }).toBe(asked + 1);
+    await marker.focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#show_route').isVisible()).toBe(false);
     expect((await focused(page)).label).toBe(markerName);

@@ -127,13 +127,13 @@ function header(home: HomeViewParts, state: HomeState): TemplateResult {
       >
         <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
-      <div class="route-line" @click=${() => route.askAgain()}>
-        ${t().routeFromYou(routeDestination(state))}
-      </div>
-      <div class="route-line" @click=${() => route.askAgain()}>
-        <ion-icon name="car" aria-hidden="true"></ion-icon>
-        ${routeFiguresText(state)}
-      </div>
+      <button class="route-lines" type="button" @click=${() => route.askAgain()}>
+        <span class="route-line">${t().routeFromYou(routeDestination(state))}</span>
+        <span class="route-line">
+          <ion-icon name="car" aria-hidden="true"></ion-icon>
+          ${routeFiguresText(state)}
+        </span>
+      </button>
     </div>
   </ion-header>`;
 }
