@@ -438,15 +438,17 @@ describe('the open kit', () => {
     await page.context().close();
   });
 
+  /** A trip's origin and its stops, on one meridian in steps of a tenth of a degree (11 km). */
+  const origin = { lat: 10, lng: 78 };
+  const stops = [
+    { lat: 10.3, lng: 78 },
+    { lat: 10.1, lng: 78 },
+    { lat: 10.2, lng: 78 },
+  ];
+
   test("plans a trip: the stops in the service's order with their legs, drawn on the view", async () => {
     osrm.setMode('ok');
     const page = await startedKitPage();
-    const origin = { lat: 10, lng: 78 };
-    const stops = [
-      { lat: 10.3, lng: 78 },
-      { lat: 10.1, lng: 78 },
-      { lat: 10.2, lng: 78 },
-    ];
     const answer = await page.evaluate(
       async ({ origin, stops }) => {
         const p = window.mapkitPage;
@@ -484,6 +486,50 @@ describe('the open kit', () => {
     );
     osrm.setMode('ok');
     expect(failed).toBe('NoTrips');
+    await page.context().close();
+  });
+
+  test('drives the stops in the order given or back to the origin, one request each', async () => {
+    osrm.setMode('ok');
+    const page = await startedKitPage();
+    const routesBefore = osrm.count('route');
+    const tripsBefore = osrm.count('trip');
+    const answers = await page.evaluate(
+      async ({ origin, stops }) => {
+        const trips = window.mapkitPage.kit.createTripService();
+        const request = { origin, stops, travelMode: 'DRIVING' as const };
+        const read = async (answer: ReturnType<typeof trips.trip>) => {
+          const { status, result } = await answer;
+          return { status, order: result?.order, km: result?.legs.map((l) => l.distance.text) };
+        };
+        return {
+          inOrder: await read(trips.routeInOrder(request)),
+          inOrderBack: await read(trips.routeInOrder({ ...request, roundTrip: true })),
+          bestBack: await read(trips.trip({ ...request, roundTrip: true })),
+        };
+      },
+      { origin, stops },
+    );
+    expect(osrm.count('route') - routesBefore).toBe(2);
+    expect(osrm.count('trip') - tripsBefore).toBe(1);
+    const [inOrder, inOrderBack, bestBack] = osrm.requests.slice(-3);
+    const sent = (points: GeoPoint[]) => points.map((p) => [p.lng, p.lat]);
+    expect(inOrder!.coordinates).toEqual(sent([origin, ...stops]));
+    expect(inOrderBack!.coordinates).toEqual(sent([origin, ...stops, origin]));
+    expect(bestBack!.query).toMatchObject({ source: 'first', roundtrip: 'true' });
+    expect(answers).toEqual({
+      inOrder: { status: 'OK', order: [0, 1, 2], km: ['33.4 km', '22.2 km', '11.1 km'] },
+      inOrderBack: {
+        status: 'OK',
+        order: [0, 1, 2],
+        km: ['33.4 km', '22.2 km', '11.1 km', '22.2 km'],
+      },
+      bestBack: {
+        status: 'OK',
+        order: [1, 2, 0],
+        km: ['11.1 km', '11.1 km', '11.1 km', '33.4 km'],
+      },
+    });
     await page.context().close();
   });
 

@@ -53,6 +53,8 @@ export interface OsrmStub {
   setMode(mode: OsrmStubMode, only?: OsrmService): void;
   /** Every request received, oldest first. */
   readonly requests: readonly OsrmStubRequest[];
+  /** How many requests of the service it has received. */
+  count(service: OsrmService): number;
   close(): Promise<void>;
 }
 
@@ -95,17 +97,29 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     return { from, to, distance, duration: distance / UNSCRIPTED_SPEED_MS };
   }
 
+  /** The road through the points in order: a leg per pair, the line of one after the other. */
+  function roadThrough(points: StubPoint[]) {
+    const routeLegs = points.slice(1).map((to, i) => legFor(points[i]!, to));
+    return {
+      legs: routeLegs.map((leg) => ({ distance: leg.distance, duration: leg.duration })),
+      distance: routeLegs.reduce((sum, leg) => sum + leg.distance, 0),
+      duration: routeLegs.reduce((sum, leg) => sum + leg.duration, 0),
+      path: routeLegs.flatMap((leg, i) => (leg.path ?? [leg.from, leg.to]).slice(i === 0 ? 0 : 1)),
+    };
+  }
+
+  /** A route through every point in the order sent, as many as the request has. */
   function answerRoute(points: StubPoint[]): unknown {
     const mode = modes.route;
     if (mode === 'noRoute') return { code: 'NoRoute', message: 'Impossible route between points' };
-    const leg = legFor(points[0]!, points[1]!);
-    const path = leg.path ?? [leg.from, leg.to];
+    const { legs: routeLegs, distance, duration, path } = roadThrough(points);
     return {
       code: 'Ok',
       routes: [
         {
-          distance: leg.distance,
-          duration: leg.duration,
+          distance,
+          duration,
+          legs: routeLegs,
           geometry: {
             type: 'LineString',
             coordinates:
@@ -139,10 +153,10 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
   }
 
   /**
-   * A one-way trip from the first point: always on to the nearest point not yet visited, which
-   * is the shortest drive for the few points a test gives.
+   * A trip from the first point: always on to the nearest point not yet visited, which is the
+   * shortest drive for the few points a test gives; with `roundtrip=true`, then back to the first.
    */
-  function answerTrip(points: StubPoint[]): unknown {
+  function answerTrip(points: StubPoint[], query: Record<string, string>): unknown {
     if (modes.trip === 'noRoute')
       return { code: 'NoTrips', message: 'No trip visiting all destinations' };
     const visit = [0];
@@ -158,7 +172,8 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
       visit.push(best);
       left.delete(best);
     }
-    const tripLegs = visit.slice(1).map((to, i) => legFor(points[visit[i]!]!, points[to]!));
+    const drive = [...visit, ...(query.roundtrip === 'true' ? [0] : [])];
+    const { legs: tripLegs, distance, duration } = roadThrough(drive.map((i) => points[i]!));
     return {
       code: 'Ok',
       waypoints: points.map((p, i) => ({
@@ -168,12 +183,12 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
       })),
       trips: [
         {
-          distance: tripLegs.reduce((sum, leg) => sum + leg.distance, 0),
-          duration: tripLegs.reduce((sum, leg) => sum + leg.duration, 0),
-          legs: tripLegs.map((leg) => ({ distance: leg.distance, duration: leg.duration })),
+          distance,
+          duration,
+          legs: tripLegs,
           geometry: {
             type: 'LineString',
-            coordinates: visit.map((i) => [points[i]!.lng, points[i]!.lat]),
+            coordinates: drive.map((i) => [points[i]!.lng, points[i]!.lat]),
           },
         },
       ],
@@ -193,7 +208,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
     }
     if (request.service === 'table') return send(res, 200, answerTable(points, request.query));
     if (request.service === 'trip')
-      return send(res, mode === 'noRoute' ? 400 : 200, answerTrip(points));
+      return send(res, mode === 'noRoute' ? 400 : 200, answerTrip(points, request.query));
     send(res, mode === 'noRoute' ? 400 : 200, answerRoute(points));
   }
 
@@ -212,6 +227,7 @@ export async function startOsrmStub(options: OsrmStubOptions = {}): Promise<Osrm
         modes[service] = next;
     },
     requests,
+    count: (service) => requests.filter((r) => r.service === service).length,
     close() {
       for (const socket of sockets) socket.destroy();
       return new Promise((resolve, reject) =>

@@ -242,9 +242,15 @@ export class FakeDistances implements DistanceMatrixService {
 }
 
 export class FakeTrips implements TripService {
+  /** The trip requests (best order) not answered yet. */
   readonly pending: Pending<TripRequest, TripAnswer>[] = [];
+  /** The requests for a drive in the order given, kept apart from the trips. */
+  readonly inOrder: Pending<TripRequest, TripAnswer>[] = [];
   trip(request: TripRequest): Promise<TripAnswer> {
     return new Promise((resolve) => this.pending.push({ request, answer: resolve }));
+  }
+  routeInOrder(request: TripRequest): Promise<TripAnswer> {
+    return new Promise((resolve) => this.inOrder.push({ request, answer: resolve }));
   }
 }
 

@@ -245,9 +245,11 @@ export interface DistanceMatrixService {
 export interface TripRequest {
   /** Where the trip starts. */
   origin: GeoPoint;
-  /** The places to visit, each once, in any order. */
+  /** The places to visit, each once: in any order for a trip, in this order for a route. */
   stops: readonly GeoPoint[];
   travelMode: TravelMode;
+  /** The drive ends back at the origin; false or absent: at the last stop. */
+  roundTrip?: boolean;
 }
 
 export interface TripLeg {
@@ -255,12 +257,16 @@ export interface TripLeg {
   duration: TextValue;
 }
 
-/** The shortest drive from the origin through every stop, ending at the last one. */
+/** A drive from the origin through every stop, ending at the last one or back at the origin. */
 export interface TripResult {
   /** Indices into the request's stops, in visiting order. */
   readonly order: readonly number[];
-  /** One leg per stop: `legs[i]` ends at the stop `order[i]`. */
+  /**
+   * One leg per stop: `legs[i]` ends at the stop `order[i]`; a round trip has one more at the
+   * end, the drive back to the origin.
+   */
   readonly legs: readonly TripLeg[];
+  /** The sums of every leg, the way back included. */
   readonly distance: TextValue;
   readonly duration: TextValue;
   /** The whole drive, for the kit's renderer. */
@@ -274,7 +280,10 @@ export interface TripAnswer {
 }
 
 export interface TripService {
+  /** The drive through the stops in the order that makes it shortest: one request. */
   trip(request: TripRequest): Promise<TripAnswer>;
+  /** The drive through the stops in the order given: one request; the answer's order is 0, 1, 2 … */
+  routeInOrder(request: TripRequest): Promise<TripAnswer>;
 }
 
 /** A loaded map kit. */

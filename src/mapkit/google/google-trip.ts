@@ -1,6 +1,7 @@
-// The shortest drive through many places from Google's legacy directions service with optimised
-// waypoints. The vendor needs a fixed end: the stop farthest from the origin ends the trip, and
-// the vendor orders the others.
+// Drives through many places from Google's legacy directions service, each one request: a trip
+// with optimised waypoints, or a drive through them in the order given. The vendor needs a fixed
+// end: the origin for a round trip; else the last stop for a drive in order, and for a trip the
+// stop farthest from the origin, the vendor ordering the others.
 import type { GeoPoint, TripAnswer, TripLeg, TripRequest, TripService } from '../mapkit';
 import { formatDistance, formatDuration } from '../route-texts';
 import { checkedPath, isDistance, isDuration } from '../answer-checks';
@@ -36,11 +37,14 @@ function tripLeg(leg: GDirectionsLeg | undefined): TripLeg | undefined {
   return { distance: { ...distance! }, duration: { ...duration! } };
 }
 
-/** Reads the vendor's answer; `others` are the stops sent as waypoints, `end` the last stop. */
+/**
+ * Reads the vendor's answer; `others` are the stops sent as waypoints, `end` the last stop, or
+ * undefined when the drive ends back at the origin (the last leg is the way back).
+ */
 export function readGoogleTrip(
   value: GDirectionsResult,
   others: readonly number[],
-  end: number,
+  end: number | undefined,
 ): TripAnswer | undefined {
   const route = value.routes[0];
   if (!route) return { status: GOOGLE_STATUS.noRoute };
@@ -52,9 +56,9 @@ export function readGoogleTrip(
   ) {
     return undefined;
   }
-  const order = [...waypointOrder.map((i) => others[i]!), end];
+  const order = [...waypointOrder.map((i) => others[i]!), ...(end === undefined ? [] : [end])];
   const legs = (route.legs ?? []).map(tripLeg);
-  if (legs.length !== order.length || legs.some((l) => l === undefined)) return undefined;
+  if (legs.length !== others.length + 1 || legs.some((l) => l === undefined)) return undefined;
   const sound = legs as TripLeg[];
   const metres = sound.reduce((sum, l) => sum + l.distance.value, 0);
   const seconds = sound.reduce((sum, l) => sum + l.duration.value, 0);
@@ -72,34 +76,68 @@ export function readGoogleTrip(
   };
 }
 
+/** Which stops go as waypoints, in the order sent, and which ends the drive. */
+interface Drive {
+  others: number[];
+  /** Undefined: the drive ends back at the origin. */
+  end: number | undefined;
+}
+
+function inOrder(order: readonly number[]): boolean {
+  return order.every((stop, i) => stop === i);
+}
+
 export class GoogleTrips implements TripService {
   constructor(
     private readonly maps: GoogleMapsNamespace,
     private readonly natives: NativeRoutes,
   ) {}
 
-  async trip(request: TripRequest): Promise<TripAnswer> {
+  trip(request: TripRequest): Promise<TripAnswer> {
     const { origin, stops } = request;
-    if (stops.length === 0 || stops.length - 1 > GOOGLE_TRIP_MAX_WAYPOINTS) {
+    const end = request.roundTrip ? undefined : farthestStop(origin, stops);
+    return this.drive(request, true, {
+      others: stops.map((_, i) => i).filter((i) => i !== end),
+      end,
+    });
+  }
+
+  routeInOrder(request: TripRequest): Promise<TripAnswer> {
+    const count = request.stops.length;
+    const end = request.roundTrip ? undefined : count - 1;
+    return this.drive(request, false, {
+      others: Array.from({ length: end ?? count }, (_, i) => i),
+      end,
+    });
+  }
+
+  private async drive(
+    request: TripRequest,
+    optimizeWaypoints: boolean,
+    { others, end }: Drive,
+  ): Promise<TripAnswer> {
+    const { origin, stops } = request;
+    if (stops.length === 0 || others.length > GOOGLE_TRIP_MAX_WAYPOINTS) {
       return { status: GOOGLE_STATUS.invalidRequest };
     }
-    const end = farthestStop(origin, stops);
-    const others = stops.map((_, i) => i).filter((i) => i !== end);
     const service = new this.maps.DirectionsService();
     const { value, status } = await legacyCall<GDirectionsResult>((callback) =>
       service.route(
         {
           origin: { ...origin },
-          destination: { ...stops[end]! },
+          destination: { ...(end === undefined ? origin : stops[end]!) },
           waypoints: others.map((i) => ({ location: { ...stops[i]! }, stopover: true })),
-          optimizeWaypoints: true,
+          optimizeWaypoints,
           travelMode: request.travelMode,
         },
         callback,
       ),
     );
     if (status !== GOOGLE_STATUS.ok || !value) return { status };
-    const answer = readGoogleTrip(value, others, end) ?? { status: GOOGLE_STATUS.malformed };
+    const read = readGoogleTrip(value, others, end);
+    // Waypoints not to be optimised come back in the order sent, or the answer is not sound.
+    const reordered = !optimizeWaypoints && read?.result && !inOrder(read.result.order);
+    const answer = (!reordered && read) || { status: GOOGLE_STATUS.malformed };
     if (answer.result) this.natives.set(answer.result.route, value);
     return answer;
   }

@@ -71,7 +71,7 @@ export async function fetchOsrm(options: OsrmOptions, path: string): Promise<Fet
 }
 
 /** The first route's line; "ZERO_RESULTS" for no route, the malformed status for a broken one. */
-function routePath(body: Record<string, unknown>): GeoPoint[] | string {
+export function routePath(body: Record<string, unknown>): GeoPoint[] | string {
   const routes = body.routes;
   if (!Array.isArray(routes)) return OSRM_STATUS.malformed;
   if (routes.length === 0) return OSRM_STATUS.noRoute;

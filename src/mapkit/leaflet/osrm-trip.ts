@@ -1,18 +1,30 @@
-// The shortest drive through many places from an OSRM service's trip service: it starts at the
-// origin, visits every stop once and ends at whichever stop makes the drive shortest.
+// Drives through many places from an OSRM service, each one request for the whole drive: the
+// trip service visits every stop once from the origin in the order that makes the drive
+// shortest, the route service drives through them in the order given. Either ends at the last
+// stop, or back at the origin for a round trip.
 import { checkedPath, isDistance, isDuration } from '../answer-checks';
-import type { TripAnswer, TripLeg, TripRequest, TripService } from '../mapkit';
+import type { GeoPoint, TripAnswer, TripLeg, TripRequest, TripService } from '../mapkit';
 import { formatDistance, formatDuration } from '../route-texts';
-import { coordinates, fetchOsrm, OSRM_STATUS, type OsrmOptions } from './osrm-routing';
+import { coordinates, fetchOsrm, OSRM_STATUS, routePath, type OsrmOptions } from './osrm-routing';
 
 /** The most places one trip request takes, the origin included (the public server's limit). */
 export const OSRM_TRIP_MAX_PLACES = 100;
+
+/** The most places one route request takes, the origin included each time it is sent. */
+export const OSRM_ROUTE_MAX_PLACES = 100;
+
+const QUERY = 'overview=full&geometries=geojson';
 
 function leg(metres: number, seconds: number): TripLeg {
   return {
     distance: { text: formatDistance(metres), value: Math.round(metres) },
     duration: { text: formatDuration(seconds), value: Math.round(seconds) },
   };
+}
+
+/** Legs a drive through the stops has: one per stop, and the way back on a round trip. */
+function legCount(stops: number, roundTrip: boolean): number {
+  return stops + (roundTrip ? 1 : 0);
 }
 
 /**
@@ -34,24 +46,20 @@ function visitingOrder(waypoints: unknown, stops: number): number[] | undefined 
   return order as number[];
 }
 
-/** A trip answer read with care: anything malformed is a failure, never a figure. */
-export function readTrip(body: Record<string, unknown>, stops: number): TripAnswer {
-  const bad = { status: OSRM_STATUS.malformed };
-  const trip = (Array.isArray(body.trips) ? body.trips[0] : undefined) as
-    Record<string, unknown> | undefined;
-  if (!trip) return { status: OSRM_STATUS.noRoute };
-  const order = visitingOrder(body.waypoints, stops);
-  const line = (trip.geometry as { coordinates?: unknown } | undefined)?.coordinates;
-  const path = checkedPath<[unknown, unknown]>(line, ([lng, lat]) => [lat, lng]);
-  const rawLegs = trip.legs;
-  if (!order || !path || !Array.isArray(rawLegs) || rawLegs.length !== stops) return bad;
+/** The legs when there are `count` of them and each holds its figures; else undefined. */
+function readLegs(rawLegs: unknown, count: number): TripLeg[] | undefined {
+  if (!Array.isArray(rawLegs) || rawLegs.length !== count) return undefined;
   const legs: TripLeg[] = [];
-  for (const raw of rawLegs as { distance?: unknown; duration?: unknown }[]) {
+  for (const raw of rawLegs as ({ distance?: unknown; duration?: unknown } | null)[]) {
     const metres = raw?.distance;
     const seconds = raw?.duration;
-    if (!isDistance(metres) || !isDuration(seconds)) return bad;
+    if (!isDistance(metres) || !isDuration(seconds)) return undefined;
     legs.push(leg(metres, seconds));
   }
+  return legs;
+}
+
+function answer(order: number[], legs: TripLeg[], path: GeoPoint[]): TripAnswer {
   const total = leg(
     legs.reduce((sum, l) => sum + l.distance.value, 0),
     legs.reduce((sum, l) => sum + l.duration.value, 0),
@@ -62,20 +70,69 @@ export function readTrip(body: Record<string, unknown>, stops: number): TripAnsw
   };
 }
 
+/** A trip answer read with care: anything malformed is a failure, never a figure. */
+export function readTrip(
+  body: Record<string, unknown>,
+  stops: number,
+  roundTrip: boolean,
+): TripAnswer {
+  const trip = (Array.isArray(body.trips) ? body.trips[0] : undefined) as
+    Record<string, unknown> | undefined;
+  if (!trip) return { status: OSRM_STATUS.noRoute };
+  const order = visitingOrder(body.waypoints, stops);
+  const line = (trip.geometry as { coordinates?: unknown } | undefined)?.coordinates;
+  const path = checkedPath<[unknown, unknown]>(line, ([lng, lat]) => [lat, lng]);
+  const legs = readLegs(trip.legs, legCount(stops, roundTrip));
+  return order && path && legs ? answer(order, legs, path) : { status: OSRM_STATUS.malformed };
+}
+
+/** A route answer through the stops in order, read as a trip that keeps their order. */
+function readRouteInOrder(
+  body: Record<string, unknown>,
+  stops: number,
+  roundTrip: boolean,
+): TripAnswer {
+  const path = routePath(body);
+  if (typeof path === 'string') return { status: path };
+  const route = (body.routes as unknown[])[0] as { legs?: unknown } | null;
+  const legs = readLegs(route?.legs, legCount(stops, roundTrip));
+  if (!legs) return { status: OSRM_STATUS.malformed };
+  return answer(
+    Array.from({ length: stops }, (_, i) => i),
+    legs,
+    path,
+  );
+}
+
 export class OsrmTrips implements TripService {
   constructor(private readonly options: OsrmOptions) {}
 
   async trip(request: TripRequest): Promise<TripAnswer> {
     const { origin, stops } = request;
+    const roundTrip = request.roundTrip ?? false;
     if (stops.length === 0 || stops.length + 1 > OSRM_TRIP_MAX_PLACES) {
       return { status: OSRM_STATUS.invalidRequest };
     }
-    const query = 'source=first&roundtrip=false&overview=full&geometries=geojson';
-    const answer = await fetchOsrm(
+    const fetched = await fetchOsrm(
       this.options,
-      `/trip/v1/driving/${coordinates([origin, ...stops])}?${query}`,
+      `/trip/v1/driving/${coordinates([origin, ...stops])}?source=first&roundtrip=${roundTrip}&${QUERY}`,
     );
-    if (!('body' in answer)) return { status: answer.status };
-    return readTrip(answer.body, stops.length);
+    if (!('body' in fetched)) return { status: fetched.status };
+    return readTrip(fetched.body, stops.length, roundTrip);
+  }
+
+  async routeInOrder(request: TripRequest): Promise<TripAnswer> {
+    const { origin, stops } = request;
+    const roundTrip = request.roundTrip ?? false;
+    const places = [origin, ...stops, ...(roundTrip ? [origin] : [])];
+    if (stops.length === 0 || places.length > OSRM_ROUTE_MAX_PLACES) {
+      return { status: OSRM_STATUS.invalidRequest };
+    }
+    const fetched = await fetchOsrm(
+      this.options,
+      `/route/v1/driving/${coordinates(places)}?${QUERY}`,
+    );
+    if (!('body' in fetched)) return { status: fetched.status };
+    return readRouteInOrder(fetched.body, stops.length, roundTrip);
   }
 }
