@@ -3,7 +3,8 @@
 import { Share } from '@capacitor/share';
 
 export interface TextFiles {
-  save(name: string, text: string): void;
+  /** Saves the text under the name, as a file of the media type (JSON unless given). */
+  save(name: string, text: string, type?: string): void;
   /** The picked file's text; undefined when the user picked none. */
   pick(accept: string): Promise<string | undefined>;
 }
@@ -14,12 +15,12 @@ export class BrowserTextFiles implements TextFiles {
     private readonly doc: Document = document,
   ) {}
 
-  save(name: string, text: string): void {
+  save(name: string, text: string, type = 'application/json'): void {
     if (this.native) {
       Share.share({ title: name, text }).catch(() => undefined);
       return;
     }
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const url = URL.createObjectURL(new Blob([text], { type }));
     const link = this.doc.createElement('a');
     link.href = url;
     link.download = name;
