@@ -15,6 +15,7 @@ import { Tickets } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
 import { t } from '../../app/i18n/interface-language';
 import { ownSheets, type Sheets, type SheetSlot } from '../sheets/sheets';
+import { Listeners } from '../../platform/listeners';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
 export const CIRCUIT_MAX_STOPS = 25;
@@ -77,6 +78,7 @@ export class CircuitPlanner {
   private readonly tickets = new Tickets();
   private drawnOn: RouteRenderer | undefined;
   private readonly sheet: SheetSlot;
+  private readonly planned = new Listeners<TempleRecord[]>();
 
   constructor(private readonly deps: CircuitDeps) {
     const sheets = deps.sheets ?? ownSheets(deps.redraw);
@@ -93,6 +95,11 @@ export class CircuitPlanner {
     if (why === undefined) return '';
     if ('offline' in why) return t().needsNetwork;
     return 'status' in why ? routeFailureText(why.status) : this.deps.failureText(why.failed);
+  }
+
+  /** Calls the listener with each circuit's temples, in its order, once it is drawn; returns how to stop. */
+  onPlanned(listener: (records: TempleRecord[]) => void): () => void {
+    return this.planned.add(listener);
   }
 
   /** Whether the "Plan circuit" action is offered: a category of 1 to 25 temples on show. */
@@ -131,6 +138,7 @@ export class CircuitPlanner {
         const renderer = this.deps.renderer();
         renderer?.setDirections(outcome.route);
         this.drawnOn = renderer;
+        this.planned.emit(state.stops.map((stop) => stop.record));
       }
     });
   }
