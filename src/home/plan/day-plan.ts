@@ -563,6 +563,7 @@ export class DayPlan {
 
   private keepDrive(key: string, answer: TripResult, stops: number): void {
     const legs = answer.legs.map((leg) => leg.duration.value);
+    this.askedFor = undefined;
     this.fields.drive = {
       key,
       legSeconds: legs.slice(0, stops),
