@@ -14,6 +14,7 @@ import { clockText, planTimes } from '../src/home/plan/plan-times';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { openPage } from './browser';
 import { homeSession } from './home-session';
+import { planNavagraha } from './home-actions';
 
 const temples = shippedTemples();
 /** In Thanjavur, near the Brihadeeswarar temple. */
@@ -208,5 +209,19 @@ describe('the day plan', () => {
     expect(read.broken).toBe(false);
     const byName = new Map(chosen.map((r) => [r.Name, r]));
     expect(read.route).toEqual(moved.map((name) => `${name}, ${byName.get(name)!.Town}`));
+  });
+
+  test('a planned circuit fills the plan with its temples in its order, and says how many', async () => {
+    const page = await session.openHome();
+    await planNavagraha(page, temples);
+    const circuit = page.getByRole('region', { name: EN.circuitTitle });
+    const order = await circuit.locator('ion-item h3').allTextContents();
+    await expect
+      .poll(() => circuit.locator('.circuit-note').textContent())
+      .toBe(EN.planTemplesAdded(order.length, false));
+    await openSheet(page);
+    // The plan's sheet takes the circuit's place.
+    expect(await circuit.count()).toBe(0);
+    await expect.poll(() => stopNames(page)).toEqual(order);
   });
 });

@@ -152,8 +152,12 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     offline: inputs.offline,
     sheets: inputs.sheets,
   });
-  // A circuit planned fills the plan with its temples in its order.
-  subscriptions.keep(circuit.onPlanned((records) => void plan.addTemples(records)));
+  // A circuit planned fills the plan with its temples in its order, and says how many went in.
+  subscriptions.keep(
+    circuit.onPlanned(
+      (records) => void plan.addTemples(records).then((note) => note && circuit.tell(note)),
+    ),
+  );
   // The day's line and stops follow the map on show.
   subscriptions.keep(filter.onCategory(() => plan.mapChanged()));
   subscriptions.keep(filter.onLeave(() => plan.mapChanged()));

@@ -58,6 +58,8 @@ export interface CircuitFields {
   total: { distance: TextValue; duration: TextValue } | undefined;
   /** Why there is no circuit, worded when it shows. */
   why: CircuitNotice | undefined;
+  /** A line about what was done with the circuit (its temples put into the day plan). */
+  note: string;
 }
 
 /** The fields as the panel reads them, with the line that says why in the interface language. */
@@ -69,7 +71,7 @@ export interface CircuitState extends CircuitFields {
 }
 
 function noCircuit(): CircuitFields {
-  return { planning: false, stops: [], total: undefined, why: undefined };
+  return { planning: false, stops: [], total: undefined, why: undefined, note: '' };
 }
 
 export class CircuitPlanner {
@@ -100,6 +102,11 @@ export class CircuitPlanner {
   /** Calls the listener with each circuit's temples, in its order, once it is drawn; returns how to stop. */
   onPlanned(listener: (records: TempleRecord[]) => void): () => void {
     return this.planned.add(listener);
+  }
+
+  /** Says in the sheet what was done with the circuit on show; gone with the circuit. */
+  tell(note: string): void {
+    if (this.fields.stops.length > 0) this.fields.note = note;
   }
 
   /** Whether the "Plan circuit" action is offered: a category of 1 to 25 temples on show. */

@@ -55,6 +55,7 @@ export function circuitPanel(
     </header>`,
     body: html`${state.planning ? html`<p class="nearby-line">${texts.planningCircuit}</p>` : nothing}
       ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
+      ${state.note ? html`<p class="nearby-line circuit-note" role="status">${state.note}</p>` : nothing}
       <ion-list>
         ${state.stops.map(
           (stop, i) =>

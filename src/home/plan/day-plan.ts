@@ -355,8 +355,11 @@ export class DayPlan {
     if (kept && notice) this.deps.notify(notice);
   }
 
-  /** Adds the temples at the end, in their order (a circuit's), and says how many went in. */
-  async addTemples(records: readonly TempleRecord[]): Promise<void> {
+  /**
+   * Adds the temples at the end, in their order (a circuit's); gives back the line that says how
+   * many went in, none when the device would not keep them (which is said).
+   */
+  async addTemples(records: readonly TempleRecord[]): Promise<string | undefined> {
     const ids = records.flatMap((record) => this.deps.idOf(record) ?? []);
     let outcome = { added: 0, full: false };
     const kept = await this.edit((plan) => {
@@ -364,7 +367,7 @@ export class DayPlan {
       outcome = added;
       return added.plan;
     });
-    if (kept) this.deps.notify(t().planTemplesAdded(outcome.added, outcome.full));
+    return kept ? t().planTemplesAdded(outcome.added, outcome.full) : undefined;
   }
 
   /** A link's plan: these temples in this order replace the plan; those not in the list are skipped. */

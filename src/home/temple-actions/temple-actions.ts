@@ -33,7 +33,11 @@ export function templeActionsMarkup(id: string): string {
     `<a class="open-in-maps" href="#" target="_blank" rel="noopener noreferrer">${texts.openInMaps}</a>` +
     `<button type="button" class="share-temple" aria-label="${texts.shareLabel}">${texts.shareButton}</button>` +
     `<button type="button" class="visited-toggle" aria-pressed="false">${texts.visitedButton}</button>` +
-    `<button type="button" class="plan-toggle">${texts.addToPlan}</button>` +
+    // Both words are laid out, one of them hidden, so that the button keeps its size when it
+    // changes: a window is panned into view at its size as it opens.
+    '<button type="button" class="plan-toggle" data-in-plan="false">' +
+    `<span class="plan-add">${texts.addToPlan}</span>` +
+    `<span class="plan-take-out">${texts.removeFromPlan}</span></button>` +
     '</div>'
   );
 }
@@ -52,7 +56,9 @@ function wordButtons(actions: HTMLElement, planned: boolean): void {
   word('.open-in-maps', texts.openInMaps);
   word('.share-temple', texts.shareButton)?.setAttribute('aria-label', texts.shareLabel);
   word('.visited-toggle', texts.visitedButton);
-  word('.plan-toggle', planned ? texts.removeFromPlan : texts.addToPlan);
+  word('.plan-add', texts.addToPlan);
+  word('.plan-take-out', texts.removeFromPlan);
+  actions.querySelector('.plan-toggle')?.setAttribute('data-in-plan', String(planned));
 }
 
 export interface TempleActionsDeps {
