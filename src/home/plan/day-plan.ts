@@ -13,7 +13,8 @@ import type {
   TripResult,
   TripService,
 } from '../../mapkit/mapkit';
-import { t } from '../../app/i18n/interface-language';
+import { interfaceLanguage, t } from '../../app/i18n/interface-language';
+import { Subscriptions } from '../../platform/listeners';
 import { routeFailureText } from '../route/route-notices';
 import { Tickets } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
@@ -38,6 +39,7 @@ import {
 } from './plan-edits';
 import { minutesOfDay, planTimes, type StopTimes } from './plan-times';
 import type { PlanStore } from './plan-store';
+import { StopDrag } from './stop-drag';
 
 /**
  * The pace a straight line is driven at when there are no road times: about what a road of half
@@ -163,9 +165,15 @@ export class DayPlan {
    * opened: it is not asked for again until the order changes or the sheet opens anew.
    */
   private askedFor: string | undefined;
-  private readonly stopListening: () => void;
+  private readonly subscriptions = new Subscriptions();
+  /** A stop dragged by its grip, which moves once it is let go. */
+  readonly drag: StopDrag;
 
   constructor(private readonly deps: DayPlanDeps) {
+    this.drag = new StopDrag({
+      watch: (fields) => deps.redraw.watch(fields),
+      move: (from, to) => this.move(from, to),
+    });
     this.options = deps.options ?? DEFAULT_PLAN_OPTIONS;
     this.sheet = (deps.sheets ?? ownSheets(deps.redraw)).slot('plan', () => this.close());
     this.fields = deps.redraw.watch<DayPlanFields>({
@@ -175,14 +183,20 @@ export class DayPlan {
       asking: undefined,
       why: undefined,
     });
-    this.stopListening = deps.store.subscribe(() => this.changed());
+    this.subscriptions.keep(deps.store.subscribe(() => this.changed()));
+    // The numbered stops are named anew in another language.
+    this.subscriptions.keep(
+      interfaceLanguage.onChange(() => {
+        if (this.sheet.isOpen()) this.showStops();
+      }),
+    );
     this.loaded = deps.store.load().then(({ dropped }) => {
       if (dropped) deps.notify(t().planDropped);
     });
   }
 
   dispose(): void {
-    this.stopListening();
+    this.subscriptions.dropAll();
     this.cancelSettle();
     this.tickets.voidAll();
   }
