@@ -211,17 +211,33 @@ describe('the day plan', () => {
     expect(read.route).toEqual(moved.map((name) => `${name}, ${byName.get(name)!.Town}`));
   });
 
-  test('a planned circuit fills the plan with its temples in its order, and says how many', async () => {
+  test('a planned circuit fills the plan with its temples in its order, and says how many; a stop dragged by its grip takes its new place', async () => {
     const page = await session.openHome();
+    // The stub serves the whole file: its counts go on from the tests before.
+    const stub = session.stub();
+    const routes = stub.count('route');
     await planNavagraha(page, temples);
     const circuit = page.getByRole('region', { name: EN.circuitTitle });
     const order = await circuit.locator('ion-item h3').allTextContents();
     await expect
       .poll(() => circuit.locator('.circuit-note').textContent())
       .toBe(EN.planTemplesAdded(order.length, false));
-    await openSheet(page);
+    const panel = await openSheet(page);
     // The plan's sheet takes the circuit's place.
     expect(await circuit.count()).toBe(0);
     await expect.poll(() => stopNames(page)).toEqual(order);
+
+    // The second stop dragged by its grip above the first: one drive, once it has rested.
+    await expect.poll(() => stub.count('route'), { timeout: 5000 }).toBe(routes + 1);
+    const rows = panel.locator('.plan-stop');
+    await rows.nth(1).scrollIntoViewIfNeeded();
+    const grip = (await rows.nth(1).locator('.plan-grip').boundingBox())!;
+    const above = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, above.y + 5, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => stopNames(page)).toEqual([order[1], order[0], ...order.slice(2)]);
+    await expect.poll(() => stub.count('route'), { timeout: 5000 }).toBe(routes + 2);
   });
 });

@@ -127,6 +127,7 @@ describe('every control takes a 44 px square at 390×844', () => {
       startTime: sheet.locator('.plan-start-time'),
       endsAtStart: sheet.locator('.plan-ends'),
       stop: sheet.locator('.plan-stop-name'),
+      grip: sheet.locator('.plan-grip'),
       stay: sheet.locator('.plan-stay input'),
       up: sheet.locator('.plan-up'),
       down: sheet.locator('.plan-down'),

@@ -2,6 +2,7 @@
 // the day's end; "Best order", "Share plan" and "Export" above them.
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
 import { shownName } from '../temples/shown-names';
@@ -93,11 +94,43 @@ function startControls(plan: DayPlan, state: DayPlanState): TemplateResult {
   </div>`;
 }
 
+/** The middle of each row of the list that holds the element, from the top of the page. */
+function rowMiddles(element: Element): number[] {
+  const rows = element.closest('.plan-stops')?.querySelectorAll('.plan-stop') ?? [];
+  return [...rows].map((row) => {
+    const box = row.getBoundingClientRect();
+    return box.top + box.height / 2;
+  });
+}
+
+/** A row's grip, for a finger or a pointer; the keyboard moves a row with its buttons. */
+function grip(plan: DayPlan, i: number): TemplateResult {
+  const { drag } = plan;
+  return html`<span
+    class="plan-grip"
+    aria-hidden="true"
+    @pointerdown=${(event: PointerEvent) => {
+      const element = event.currentTarget as HTMLElement;
+      element.setPointerCapture(event.pointerId);
+      drag.grab(i, event.clientY, rowMiddles(element));
+    }}
+    @pointermove=${(event: PointerEvent) => drag.moveTo(event.clientY)}
+    @pointerup=${() => drag.release()}
+    @pointercancel=${() => drag.cancel()}
+    >≡</span
+  >`;
+}
+
 function stopRow(plan: DayPlan, row: PlanRow, i: number, count: number): TemplateResult {
   const texts = t();
   const name = shownName(row.record);
   const { arrival, leaving, middayClosed } = row.times;
-  return html`<li class="plan-stop">
+  const held = plan.drag.state.held;
+  const dragged = held?.from === i;
+  return html`<li
+    class=${dragged ? 'plan-stop plan-dragged' : 'plan-stop'}
+    style=${styleMap({ transform: dragged ? `translateY(${held.dy}px)` : null })}
+  >
     <button type="button" class="plan-stop-name" @click=${() => plan.choose(row)}>
       <span class="plan-stop-number" aria-hidden="true">${i + 1}</span>
       ${templeRowLabel(row.record)}
@@ -107,6 +140,7 @@ function stopRow(plan: DayPlan, row: PlanRow, i: number, count: number): Templat
       ${middayClosed ? html`<span class="plan-midday">${texts.middayClosed}</span>` : nothing}
     </p>
     <div class="plan-stop-controls">
+      ${grip(plan, i)}
       <label class="plan-stay"
         ><input
           type="number"
