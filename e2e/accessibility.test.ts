@@ -10,6 +10,7 @@ import {
   openMenu,
   openTempleWindow,
   planNavagraha,
+  planTemple,
   routeToTemple,
   searchFor,
 } from './home-actions';
@@ -76,6 +77,12 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the circuit', (page) => planNavagraha(page, temples)],
+  [
+    'the day plan',
+    async (page) => {
+      await planTemple(page, temple.Name);
+    },
+  ],
 ];
 
 const LANGUAGES = [

@@ -31,7 +31,21 @@ export async function openTempleWindow(page: Page, name: string): Promise<Locato
   await row.click();
   const window = page.locator('.leaflet-popup');
   await expect.poll(() => window.locator('#headdiv').textContent()).toContain(name);
+  await atRest(window);
   return window;
+}
+
+/** Waits until the element stands still: a window the map pans into view is moved for a while. */
+export async function atRest(element: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await element.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** Finds the temple by name, opens its window from the results and asks for the route to it. */
@@ -76,4 +90,14 @@ export async function planNavagraha(page: Page, temples: readonly TempleRecord[]
     .toBeGreaterThanOrEqual(navagraha.length);
   await page.locator('.circuit-button').click();
   await expect.poll(() => page.locator('.circuit-panel ion-item').count()).toBe(navagraha.length);
+}
+
+/** Adds the temple to the day plan from its window and opens the plan's sheet with it listed. */
+export async function planTemple(page: Page, name: string): Promise<Locator> {
+  const window = await openTempleWindow(page, name);
+  await window.locator('.plan-toggle').click();
+  await page.locator('.plan-button').click();
+  const sheet = page.locator('.plan-panel');
+  await expect.poll(() => sheet.locator('.plan-stop').count()).toBe(1);
+  return sheet;
 }

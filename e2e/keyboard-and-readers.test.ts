@@ -124,6 +124,7 @@ describe('the keyboard walk', () => {
   test.each([
     ['the menu', 'ion-menu-toggle ion-button', 'ion-menu'],
     ['the nearby list', '.nearby-button', '.nearby-panel'],
+    ['the day plan', '.plan-button', '.plan-panel'],
   ])('Escape closes %s and hands the focus back to its button', async (_, button, opened) => {
     const page = await openHome({ geolocation: start });
     await page.locator(`${button} button`).focus();

@@ -123,7 +123,7 @@ describe('the language at a first start', () => {
 });
 
 describe('in Tamil', () => {
-  test('the start, the menu, a search, a window, a visit, a route, the nearby list and a circuit speak Tamil; the choice holds after a reload', async () => {
+  test('the start, the menu, a search, a window, a visit, a route, the nearby list, the day plan and a circuit speak Tamil; the choice holds after a reload', async () => {
     const page = await openHome();
     await chooseLanguage(page, 'ta');
     await expectNoEnglish(page, 'the start');
@@ -163,6 +163,13 @@ describe('in Tamil', () => {
     await expect.poll(() => nearby.locator('.nearby-figures').first().textContent()).toMatch(/·/);
     await expectNoEnglish(page, 'the nearby list');
     await page.locator('.nearby-button').click();
+
+    await openWindowOf(page, temple);
+    await popup(page).locator('.plan-toggle').click();
+    await page.locator('.plan-button').click();
+    await expect.poll(() => page.locator('.plan-panel .plan-stop').count()).toBe(1);
+    await expectNoEnglish(page, 'the day plan');
+    await page.locator('.plan-button').click();
 
     await planNavagraha(page, temples);
     await expectNoEnglish(page, 'a circuit');

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { MENU_CATALOGUE } from '../src/app/menu-catalogue';
 import { shippedTemples } from '../src/home/testing/shipped-temples';
 import { homeSession } from './home-session';
-import { openTempleWindow, routeToTemple } from './home-actions';
+import { openTempleWindow, planTemple, routeToTemple } from './home-actions';
 
 const temples = shippedTemples();
 /** In Thanjavur, among many temples. */
@@ -93,6 +93,7 @@ describe('every control takes a 44 px square at 390×844', () => {
       openInMaps: window.locator('.open-in-maps'),
       share: window.locator('.share-temple'),
       visited: window.locator('.visited-toggle'),
+      plan: window.locator('.plan-toggle'),
     });
   });
 
@@ -110,6 +111,28 @@ describe('every control takes a 44 px square at 390×844', () => {
     await chooseNavagraha(page);
     await page.locator('.circuit-button').click();
     await expectWholeFingers({ circuitClose: page.locator('.circuit-panel header ion-button') });
+  });
+
+  test("the day plan's sheet: its button, its close, its actions, its start and a stop's controls", async () => {
+    const page = await session.openHome();
+    const sheet = await planTemple(page, temples[0]!.Name);
+    // The plan's notice lies over the sheet's header for a moment.
+    await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
+    await expectWholeFingers({
+      planButton: page.locator('.plan-button'),
+      close: sheet.locator('header ion-button'),
+      share: sheet.locator('.plan-share'),
+      exportPlan: sheet.locator('.plan-export'),
+      startFrom: sheet.locator('.plan-start-from'),
+      startTime: sheet.locator('.plan-start-time'),
+      endsAtStart: sheet.locator('.plan-ends'),
+      stop: sheet.locator('.plan-stop-name'),
+      grip: sheet.locator('.plan-grip'),
+      stay: sheet.locator('.plan-stay input'),
+      up: sheet.locator('.plan-up'),
+      down: sheet.locator('.plan-down'),
+      remove: sheet.locator('.plan-remove'),
+    });
   });
 
   test("in the menu: the language switch and the visited list's export and import", async () => {

@@ -7,6 +7,7 @@ import './app/focus-ring.css';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  calendar,
   car,
   close,
   closeCircle,
@@ -93,6 +94,7 @@ addIcons({
   'arrow-back': arrowBack,
   close,
   car,
+  calendar,
   locate,
   list,
   'git-network': gitNetwork,
@@ -205,6 +207,8 @@ const home = new HomePage({
   pilgrim: {
     sharer: new CapacitorSharer(),
     visited,
+    storage,
+    saveFile: (name, text, type) => files.save(name, text, type),
     // A link to a temple needs the app's public address; the phone app has none of its own.
     shareBaseUrl: () =>
       readSettings().shareUrl || (platform.isNative() ? undefined : location.href),

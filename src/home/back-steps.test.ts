@@ -10,7 +10,7 @@ import {
   type ReturnTo,
 } from './back-steps';
 
-type Open = 'menu' | 'info' | 'nearby' | 'circuit' | 'route' | 'search';
+type Open = 'menu' | 'info' | 'nearby' | 'circuit' | 'plan' | 'route' | 'search';
 
 /** A screen with the given things open; each close is noted and closes that thing. */
 function arrange(open: readonly Open[], more: Partial<BackStepsDeps> = {}) {
@@ -42,6 +42,14 @@ function arrange(open: readonly Open[], more: Partial<BackStepsDeps> = {}) {
         },
       },
       close: () => close('circuit'),
+    },
+    plan: {
+      state: {
+        get open() {
+          return isOpen.has('plan');
+        },
+      },
+      close: () => close('plan'),
     },
     route: {
       state: {
@@ -84,6 +92,7 @@ test.each<[readonly Open[], BackPress, string[]]>([
   [['info', 'nearby', 'circuit', 'route', 'search'], BUTTON, ['info']],
   [['nearby', 'circuit', 'route', 'search'], BUTTON, ['nearby']],
   [['circuit', 'route', 'search'], BUTTON, ['circuit']],
+  [['plan', 'route', 'search'], BUTTON, ['plan']],
   [['route', 'search'], BUTTON, ['route']],
   [['search'], BUTTON, ['search']],
   [['menu'], BUTTON, ['menu']],
@@ -119,7 +128,7 @@ type Placed = Record<ReturnTo, { region: HTMLElement; inside: HTMLElement; opene
  */
 function onPage(open: Open) {
   document.body.replaceChildren();
-  const names: ReturnTo[] = ['menu', 'search', 'nearby', 'circuit', 'route'];
+  const names: ReturnTo[] = ['menu', 'search', 'nearby', 'circuit', 'plan', 'route'];
   const placed = Object.fromEntries(
     names.map((name) => {
       const [region, inside, opener] = ['div', 'button', 'button'].map((tag) =>
@@ -139,6 +148,7 @@ function onPage(open: Open) {
     search: home('search'),
     nearby: home('nearby'),
     circuit: home('circuit'),
+    plan: home('plan'),
     route: home('route'),
   };
   const { steps } = arrange([open], { focusHomes, afterDraw: (run) => run() });
@@ -151,6 +161,7 @@ test.each<[Open, BackPress, ReturnTo | 'where it was']>([
   ['search', BUTTON, 'search'],
   ['nearby', BUTTON, 'nearby'],
   ['circuit', BUTTON, 'circuit'],
+  ['plan', BUTTON, 'plan'],
   ['route', BUTTON, 'route'],
   ['info', BUTTON, 'where it was'],
 ])('the focus inside the closed %s (%j) goes to %s', async (open, press, expected) => {

@@ -13,7 +13,7 @@ interface Closable {
 }
 
 /** The things whose closing hands the focus to the control that opens them. */
-export type ReturnTo = 'menu' | 'search' | 'nearby' | 'circuit' | 'route';
+export type ReturnTo = 'menu' | 'search' | 'nearby' | 'circuit' | 'plan' | 'route';
 
 /** A closed thing on the page, and the control the focus goes back to. */
 export interface FocusHome {
@@ -28,6 +28,8 @@ export interface BackScreen {
   readonly info: { readonly isOpen: boolean; close(): void };
   readonly nearby: { readonly state: { readonly open: boolean }; close(): void };
   readonly circuit: { readonly state: { readonly open: boolean }; close(): void };
+  /** The day plan's sheet, where the screen has one. */
+  readonly plan?: { readonly state: { readonly open: boolean }; close(): void } | undefined;
   readonly route: { readonly state: { readonly show_route: boolean }; closeRoute(): void };
   readonly search: { readonly state: { readonly is_search: boolean }; hideSearch(): void };
 }
@@ -57,7 +59,7 @@ export class BackSteps {
   private readonly searchBar: Closable;
 
   constructor(private readonly deps: BackStepsDeps) {
-    const { info, nearby, circuit, route, search } = deps.screen;
+    const { info, nearby, circuit, plan, route, search } = deps.screen;
     this.searchBar = {
       isOpen: () => search.state.is_search,
       close: () => search.hideSearch(),
@@ -67,6 +69,11 @@ export class BackSteps {
       { isOpen: () => info.isOpen, close: () => info.close() },
       { isOpen: () => nearby.state.open, close: () => nearby.close(), returnTo: 'nearby' },
       { isOpen: () => circuit.state.open, close: () => circuit.close(), returnTo: 'circuit' },
+      {
+        isOpen: () => plan?.state.open === true,
+        close: () => plan?.close(),
+        returnTo: 'plan',
+      },
       // The same as the route panel's close button.
       {
         isOpen: () => route.state.show_route,

@@ -15,6 +15,8 @@ import type { SoftKeyboard } from '../platform/keyboard';
 import type { NetworkStatus } from '../platform/network';
 import type { Sharer } from '../platform/share';
 import type { VisitedStore } from '../app/visited-store';
+import type { KeyValueStorage } from '../platform/storage';
+import type { DayPlan } from './plan/day-plan';
 import { CategoryFilter, type CategoryNews, type FilterController } from './filter/filter';
 import { subscribeHomeTopics } from './filter/home-topics';
 import { GoTo, type GoToController } from './go-to/go-to';
@@ -65,10 +67,14 @@ export interface HomeServices {
   pilgrim?: PilgrimServices;
 }
 
-/** What the share and visited buttons need. */
+/** What the share, visited and plan buttons and the day plan need. */
 export interface PilgrimServices {
   sharer: Sharer;
   visited: VisitedStore;
+  /** Where the day plan is kept. */
+  storage: KeyValueStorage;
+  /** Hands a file to the user (a download, or the share sheet on a phone). */
+  saveFile(name: string, text: string, type: string): void;
   /** The app's public address, for links to a temple; undefined where it has none. */
   shareBaseUrl(): string | undefined;
   /** The links the app is opened with; a temple link opens that temple. */
@@ -101,6 +107,8 @@ export interface HomeParts {
   readonly ids: TempleIds;
   readonly nearby: NearbyList;
   readonly circuit: CircuitPlanner;
+  /** The day plan's sheet and its drive; only with the pilgrim's services. */
+  readonly plan: DayPlan | undefined;
   /** Which sheet over the map is open, and how high. */
   readonly sheets: Sheets;
   /** The windows' own buttons and the visited badges; only with the pilgrim's services. */
@@ -296,6 +304,7 @@ export function composeHome(
     ids,
     nearby: tools.nearby,
     circuit: tools.circuit,
+    plan: tools.plan,
     sheets,
     actions: tools.actions,
     badges: tools.badges,

@@ -1,6 +1,6 @@
 // The pilgrim's tools beside the map: the nearby list, the circuit, and, with the pilgrim's
-// services, the windows' own buttons (share, open in maps, visited), the visited badges and the
-// temple link the app was opened with.
+// services, the day plan, the windows' own buttons (share, open in maps, visited, the plan), the
+// visited badges and the temple or plan link the app was opened with.
 import type { TempleRecord } from '../data/temple-record';
 import type { GeoPoint, MapKit, Padding } from '../mapkit/mapkit';
 import { Subscriptions } from '../platform/listeners';
@@ -22,6 +22,13 @@ import { TempleActions, templeActionsMarkup } from './temple-actions/temple-acti
 import type { TempleIds } from './temples/temple-ids';
 import type { TempleStore } from './temples/temples';
 import { VisitedBadges } from './visited/visited-badges';
+import { DayPlan } from './plan/day-plan';
+import { planGpxText, planShareContent, PLAN_FILE_NAME } from './plan/plan-hand-over';
+import { GPX_MIME } from './plan/plan-gpx';
+import { planIdsFromLink } from './plan/plan-link';
+import { PlanStore } from './plan/plan-store';
+import { StopMarkers } from './plan/stop-markers';
+import { PlacedLinks } from './share/placed-links';
 import type { HomeElements, HomeServices } from './compose';
 
 /** The markup of a window's own buttons, by the temple's id; none for a temple without one. */
@@ -57,7 +64,8 @@ export interface PilgrimToolsInputs {
 export interface PilgrimTools {
   readonly nearby: NearbyList;
   readonly circuit: CircuitPlanner;
-  /** The windows' own buttons and the visited badges; only with the pilgrim's services. */
+  /** The day plan, the windows' own buttons and the visited badges; only with the pilgrim's services. */
+  readonly plan: DayPlan | undefined;
   readonly actions: TempleActions | undefined;
   readonly badges: VisitedBadges | undefined;
   /** Undoes what the tools listen to, the badges and the buttons last. */
@@ -71,6 +79,14 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     const origin = await location.freshOrigin();
     if (origin) return origin;
     throw new Error(LOCATION_NOT_AVAILABLE);
+  };
+  // The renderer for a line on the map on show, clear of the panels over it.
+  const renderer = () => {
+    const view = maps.state.currentMap;
+    const made = view ? kit()?.createRouteRenderer() : undefined;
+    made?.setMap(view ?? null);
+    made?.setFitRoom(inputs.room);
+    return made;
   };
   const nearby = new NearbyList({
     position,
@@ -86,13 +102,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     position,
     categoryTemples: () => (temples.category ? temples.csvData : undefined),
     trips: () => kit()?.createTripService(),
-    renderer: () => {
-      const view = maps.state.currentMap;
-      const renderer = view ? kit()?.createRouteRenderer() : undefined;
-      renderer?.setMap(view ?? null);
-      renderer?.setFitRoom(inputs.room);
-      return renderer;
-    },
+    renderer,
     goTo: (record) => goto.goToTemple(record),
     failureText: () => t().locationNotAvailable,
     redraw: inputs.redraw,
@@ -109,6 +119,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     return {
       nearby,
       circuit,
+      plan: undefined,
       actions: undefined,
       badges: undefined,
       dispose: () => subscriptions.dropAll(),
@@ -119,6 +130,37 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     baseUrl: pilgrim.shareBaseUrl,
     notify: (text) => services.local.showToast(text),
   });
+  const store = new PlanStore(pilgrim.storage);
+  const plan = new DayPlan({
+    store,
+    templeOf: (id) => ids.get(id),
+    idOf: (record) => ids.idOf(record),
+    position,
+    failureText: () => t().locationNotAvailable,
+    trips: () => kit()?.createTripService(),
+    renderer,
+    stops: new StopMarkers({
+      kit,
+      currentMap: () => maps.state.currentMap,
+      attachWindow: (marker, record) => info.attachTempleWindow(marker, record),
+    }),
+    goTo: (record) => goto.goToTemple(record),
+    share: (stops) => void share.shareContent(planShareContent(stops, share.baseUrl())),
+    exportFile: (stops) => pilgrim.saveFile(PLAN_FILE_NAME, planGpxText(stops), GPX_MIME),
+    notify: (text) => services.local.showToast(text),
+    redraw: inputs.redraw,
+    offline: inputs.offline,
+    sheets: inputs.sheets,
+  });
+  // A circuit planned fills the plan with its temples in its order, and says how many went in.
+  subscriptions.keep(
+    circuit.onPlanned(
+      (records) => void plan.addTemples(records).then((note) => note && circuit.tell(note)),
+    ),
+  );
+  // The day's line and stops follow the map on show.
+  subscriptions.keep(filter.onCategory(() => plan.mapChanged()));
+  subscriptions.keep(filter.onLeave(() => plan.mapChanged()));
   const actions = new TempleActions({
     elements,
     ids,
@@ -127,6 +169,11 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     notify: (text) => services.local.showToast(text),
     visited: pilgrim.visited,
     info,
+    plan: {
+      has: (id) => plan.has(id),
+      toggleStop: (id) => plan.toggleStop(id),
+      subscribe: (listener) => store.subscribe(() => listener()),
+    },
   });
   const badges = new VisitedBadges({
     kit,
@@ -145,14 +192,25 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     templeOf: (id) => ids.get(id),
     goTo: (record) => goto.goToTemple(record),
   });
+  // A plan link replaces the plan with its temples, once they are placed.
+  const planLinks = new PlacedLinks({
+    links: pilgrim.links,
+    placed: inputs.markers,
+    fullMap: () => maps.state.map,
+    read: planIdsFromLink,
+    follow: (asked) => void plan.openLink(asked),
+  });
   return {
     nearby,
     circuit,
+    plan,
     actions,
     badges,
     dispose: () => {
       subscriptions.dropAll();
+      planLinks.dispose();
       links.dispose();
+      plan.dispose();
       badges.dispose();
       actions.dispose();
     },

@@ -6,7 +6,8 @@ import { Share } from '@capacitor/share';
 export type PickedFile = { text: string } | { tooLarge: true };
 
 export interface TextFiles {
-  save(name: string, text: string): void;
+  /** Saves the text under the name, as a file of the media type (JSON unless given). */
+  save(name: string, text: string, type?: string): void;
   /**
    * The picked file, read only when it has at most `maxBytes`; undefined when the user picked
    * none or it could not be read.
@@ -20,12 +21,12 @@ export class BrowserTextFiles implements TextFiles {
     private readonly doc: Document = document,
   ) {}
 
-  save(name: string, text: string): void {
+  save(name: string, text: string, type = 'application/json'): void {
     if (this.native) {
       Share.share({ title: name, text }).catch(() => undefined);
       return;
     }
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const url = URL.createObjectURL(new Blob([text], { type }));
     const link = this.doc.createElement('a');
     link.href = url;
     link.download = name;

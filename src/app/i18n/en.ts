@@ -122,6 +122,60 @@ export const EN = {
   // --- n26-visited
   /** Said when the storage refuses a visited mark or an import: nothing of it is kept. */
   visitedNotSaved: "Could not be saved: the device's storage is full.",
+
+  // --- plan-ui
+  /** The day plan's sheet and the map button that opens it. */
+  planTitle: 'Day plan',
+  planButtonLabel: 'Day plan',
+  planClose: 'Close the day plan',
+  /** A window's button: the temple goes into the day plan, or out of it. */
+  addToPlan: 'Add to plan',
+  removeFromPlan: 'Remove from plan',
+  /** The notice after a temple went into the plan: how many it holds now. */
+  planHolds: (stops: number): string =>
+    stops === 1 ? '1 temple in the day plan.' : `${stops} temples in the day plan.`,
+  planRemoved: 'Removed from the day plan.',
+  planFull: 'The day plan is full: 25 temples at most.',
+  /** The notice after a circuit filled the plan. */
+  planTemplesAdded: (added: number, full: boolean): string =>
+    (added === 1 ? '1 temple added to the day plan.' : `${added} temples added to the day plan.`) +
+    (full ? ' The plan is full: 25 temples at most.' : ''),
+  /** The notice after a link opened the app with a plan. */
+  planFromLink: (stops: number): string =>
+    stops === 1 ? 'Day plan from the link: 1 temple.' : `Day plan from the link: ${stops} temples.`,
+  planDropped: 'The saved day plan could not be read and was cleared.',
+  planNotSaved: 'The day plan could not be kept on this device.',
+  planEmpty: 'No temples in the plan yet: open a temple and tap "Add to plan".',
+  bestOrder: 'Best order',
+  planOrdering: 'Finding the best order…',
+  planRouting: 'Asking for the drive…',
+  /** Offline: no order or road times are asked for; the times are estimates. */
+  planNeedsNetwork: 'The best order and road times need a network connection.',
+  planEstimated: 'Times from straight-line distances, as an estimate.',
+  planStartFrom: 'Start from',
+  planStartPosition: 'Your location',
+  planStartTime: 'Start time',
+  planStartNow: 'Now',
+  planEndsAtStart: 'End the day back at the start',
+  /** A stop's controls, named for its temple. */
+  planStay: (name: string): string => `Minutes at ${name}`,
+  planStayUnit: 'min',
+  planMoveUp: (name: string): string => `Move ${name} up`,
+  planMoveDown: (name: string): string => `Move ${name} down`,
+  planRemoveStop: (name: string): string => `Remove ${name} from the plan`,
+  /** A stop's times, clock texts like "09:05". */
+  planStopTimes: (arrival: string, leaving: string): string =>
+    `arrive ${arrival} · leave ${leaving}`,
+  /** A general hint for a stop reached in the midday hours, never one temple's own hours. */
+  middayClosed: 'usually closed at midday',
+  middayNote: 'Most temples of Tamil Nadu close from about 12:30 to 16:00; times vary.',
+  planDayEnds: (clock: string): string => `The day ends at ${clock}`,
+  planLateEnd: 'A late end: most temples close by about 21:00.',
+  sharePlan: 'Share plan',
+  exportPlan: 'Export',
+  exportPlanLabel: 'Export the plan as a GPX file',
+  /** A numbered stop's marker on the map. */
+  planStopMarker: (stop: number, name: string): string => `Stop ${stop}: ${name}`,
 };
 
 /** The shape every language's table has. */

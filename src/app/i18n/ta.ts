@@ -94,4 +94,51 @@ export const TA: Messages = {
 
   // --- n26-visited
   visitedNotSaved: 'சேமிக்க முடியவில்லை: சாதனத்தின் சேமிப்பிடம் நிரம்பிவிட்டது.',
+
+  // --- plan-ui
+  planTitle: 'நாள் திட்டம்',
+  planButtonLabel: 'நாள் திட்டம்',
+  planClose: 'நாள் திட்டத்தை மூடு',
+  addToPlan: 'திட்டத்தில் சேர்',
+  removeFromPlan: 'திட்டத்திலிருந்து நீக்கு',
+  planHolds: (stops: number): string =>
+    stops === 1 ? 'நாள் திட்டத்தில் 1 கோவில்.' : `நாள் திட்டத்தில் ${stops} கோவில்கள்.`,
+  planRemoved: 'நாள் திட்டத்திலிருந்து நீக்கப்பட்டது.',
+  planFull: 'நாள் திட்டம் நிறைந்தது: அதிகபட்சம் 25 கோவில்கள்.',
+  planTemplesAdded: (added: number, full: boolean): string =>
+    (added === 1
+      ? '1 கோவில் நாள் திட்டத்தில் சேர்க்கப்பட்டது.'
+      : `${added} கோவில்கள் நாள் திட்டத்தில் சேர்க்கப்பட்டன.`) +
+    (full ? ' திட்டம் நிறைந்தது: அதிகபட்சம் 25 கோவில்கள்.' : ''),
+  planFromLink: (stops: number): string =>
+    stops === 1 ? 'இணைப்பின் நாள் திட்டம்: 1 கோவில்.' : `இணைப்பின் நாள் திட்டம்: ${stops} கோவில்கள்.`,
+  planDropped: 'சேமித்த நாள் திட்டத்தைப் படிக்க முடியவில்லை; அது நீக்கப்பட்டது.',
+  planNotSaved: 'நாள் திட்டத்தை இந்தச் சாதனத்தில் சேமிக்க முடியவில்லை.',
+  planEmpty: 'திட்டத்தில் இன்னும் கோவில் இல்லை: ஒரு கோவிலைத் திறந்து "திட்டத்தில் சேர்" தொடுங்கள்.',
+  bestOrder: 'சிறந்த வரிசை',
+  planOrdering: 'சிறந்த வரிசை தேடப்படுகிறது…',
+  planRouting: 'பயண நேரம் கேட்கப்படுகிறது…',
+  planNeedsNetwork: 'சிறந்த வரிசைக்கும் சாலைப் பயண நேரத்துக்கும் இணைய இணைப்பு தேவை.',
+  planEstimated: 'நேர்கோட்டுத் தொலைவிலிருந்து கணித்த தோராய நேரங்கள்.',
+  planStartFrom: 'தொடக்கம்',
+  planStartPosition: 'உங்கள் இருப்பிடம்',
+  planStartTime: 'தொடங்கும் நேரம்',
+  planStartNow: 'இப்போது',
+  planEndsAtStart: 'நாள் முடிவில் தொடக்கத்துக்குத் திரும்பு',
+  planStay: (name: string): string => `${name}: தங்கும் நிமிடங்கள்`,
+  planStayUnit: 'நிமி',
+  planMoveUp: (name: string): string => `${name}: மேலே நகர்த்து`,
+  planMoveDown: (name: string): string => `${name}: கீழே நகர்த்து`,
+  planRemoveStop: (name: string): string => `${name}: திட்டத்திலிருந்து நீக்கு`,
+  planStopTimes: (arrival: string, leaving: string): string =>
+    `வருகை ${arrival} · புறப்பாடு ${leaving}`,
+  middayClosed: 'மதியம் பொதுவாக மூடியிருக்கும்',
+  middayNote:
+    'தமிழ்நாட்டின் பெரும்பாலான கோவில்கள் சுமார் 12:30 முதல் 16:00 வரை மூடியிருக்கும்; நேரம் கோவிலுக்குக் கோவில் மாறும்.',
+  planDayEnds: (clock: string): string => `நாள் முடிவு ${clock}`,
+  planLateEnd: 'தாமதமான முடிவு: பெரும்பாலான கோவில்கள் சுமார் 21:00க்குள் மூடப்படும்.',
+  sharePlan: 'திட்டத்தைப் பகிர்',
+  exportPlan: 'ஏற்றுமதி',
+  exportPlanLabel: 'திட்டத்தைக் கோப்பாக ஏற்றுமதி செய்',
+  planStopMarker: (stop: number, name: string): string => `நிறுத்தம் ${stop}: ${name}`,
 };

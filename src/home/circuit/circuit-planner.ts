@@ -15,6 +15,7 @@ import { Tickets } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
 import { t } from '../../app/i18n/interface-language';
 import { ownSheets, type Sheets, type SheetSlot } from '../sheets/sheets';
+import { Listeners } from '../../platform/listeners';
 
 /** The most temples one circuit visits; larger categories offer no circuit. */
 export const CIRCUIT_MAX_STOPS = 25;
@@ -57,6 +58,8 @@ export interface CircuitFields {
   total: { distance: TextValue; duration: TextValue } | undefined;
   /** Why there is no circuit, worded when it shows. */
   why: CircuitNotice | undefined;
+  /** A line about what was done with the circuit (its temples put into the day plan). */
+  note: string;
 }
 
 /** The fields as the panel reads them, with the line that says why in the interface language. */
@@ -68,7 +71,7 @@ export interface CircuitState extends CircuitFields {
 }
 
 function noCircuit(): CircuitFields {
-  return { planning: false, stops: [], total: undefined, why: undefined };
+  return { planning: false, stops: [], total: undefined, why: undefined, note: '' };
 }
 
 export class CircuitPlanner {
@@ -77,6 +80,7 @@ export class CircuitPlanner {
   private readonly tickets = new Tickets();
   private drawnOn: RouteRenderer | undefined;
   private readonly sheet: SheetSlot;
+  private readonly planned = new Listeners<TempleRecord[]>();
 
   constructor(private readonly deps: CircuitDeps) {
     const sheets = deps.sheets ?? ownSheets(deps.redraw);
@@ -93,6 +97,16 @@ export class CircuitPlanner {
     if (why === undefined) return '';
     if ('offline' in why) return t().needsNetwork;
     return 'status' in why ? routeFailureText(why.status) : this.deps.failureText(why.failed);
+  }
+
+  /** Calls the listener with each circuit's temples, in its order, once it is drawn; returns how to stop. */
+  onPlanned(listener: (records: TempleRecord[]) => void): () => void {
+    return this.planned.add(listener);
+  }
+
+  /** Says in the sheet what was done with the circuit on show; gone with the circuit. */
+  tell(note: string): void {
+    if (this.fields.stops.length > 0) this.fields.note = note;
   }
 
   /** Whether the "Plan circuit" action is offered: a category of 1 to 25 temples on show. */
@@ -131,6 +145,7 @@ export class CircuitPlanner {
         const renderer = this.deps.renderer();
         renderer?.setDirections(outcome.route);
         this.drawnOn = renderer;
+        this.planned.emit(state.stops.map((stop) => stop.record));
       }
     });
   }

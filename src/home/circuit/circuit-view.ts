@@ -6,6 +6,7 @@ import { iconPath } from '../../data/icon-path';
 import type { TextValue } from '../../mapkit/mapkit';
 import { templeRowLabel } from '../temples/temple-row-label';
 import type { CircuitPlanner } from './circuit-planner';
+import { mapButton } from '../screen/map-button';
 import { sheetView } from '../sheets/sheet-view';
 import type { Sheets } from '../sheets/sheets';
 import '../nearby/nearby.css';
@@ -21,17 +22,14 @@ function driveFigures(drive: { distance: TextValue; duration: TextValue }): stri
 }
 
 export function circuitButton(circuit: CircuitPlanner, hidden: boolean): TemplateResult {
-  const label = t().planCircuit;
-  return html`<ion-fab-button
-    class="circuit-button"
-    size="small"
-    aria-label=${label}
-    title=${label}
-    ?hidden=${hidden || !circuit.available()}
-    @click=${() => circuit.plan()}
-  >
-    <ion-icon aria-hidden="true" name="git-network"></ion-icon>
-  </ion-fab-button>`;
+  return mapButton({
+    className: 'circuit-button',
+    label: t().planCircuit,
+    hint: true,
+    icon: 'git-network',
+    hidden: hidden || !circuit.available(),
+    press: () => circuit.plan(),
+  });
 }
 
 export function circuitPanel(
@@ -57,6 +55,7 @@ export function circuitPanel(
     </header>`,
     body: html`${state.planning ? html`<p class="nearby-line">${texts.planningCircuit}</p>` : nothing}
       ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
+      ${state.note ? html`<p class="nearby-line circuit-note" role="status">${state.note}</p>` : nothing}
       <ion-list>
         ${state.stops.map(
           (stop, i) =>

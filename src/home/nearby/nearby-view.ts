@@ -5,6 +5,7 @@ import { t } from '../../app/i18n/interface-language';
 import { iconPath } from '../../data/icon-path';
 import { templeRowLabel } from '../temples/temple-row-label';
 import { rowFigures, type NearbyList } from './nearby-list';
+import { mapButton } from '../screen/map-button';
 import { sheetView } from '../sheets/sheet-view';
 import type { Sheets } from '../sheets/sheets';
 import './nearby.css';
@@ -15,16 +16,14 @@ export const LOCATING_TEXT = EN.locating;
 
 /** The button beside the locate button. */
 export function nearbyButton(list: NearbyList, hidden: boolean): TemplateResult {
-  return html`<ion-fab-button
-    class="nearby-button"
-    size="small"
-    aria-label=${t().nearbyButtonLabel}
-    aria-expanded=${list.state.open ? 'true' : 'false'}
-    ?hidden=${hidden}
-    @click=${() => list.toggle()}
-  >
-    <ion-icon aria-hidden="true" name="list"></ion-icon>
-  </ion-fab-button>`;
+  return mapButton({
+    className: 'nearby-button',
+    label: t().nearbyButtonLabel,
+    icon: 'list',
+    expanded: list.state.open,
+    hidden,
+    press: () => list.toggle(),
+  });
 }
 
 export function nearbyPanel(list: NearbyList, sheets: Sheets): TemplateResult | typeof nothing {

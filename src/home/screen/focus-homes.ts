@@ -16,6 +16,7 @@ export function focusHomes(page: ParentNode): Record<ReturnTo, FocusHome> {
     search: found(page, '#search-container', '.search-button'),
     nearby: found(page, '.nearby-panel', '.nearby-button'),
     circuit: found(page, '.circuit-panel', '.circuit-button'),
+    plan: found(page, '.plan-panel', '.plan-button'),
     route: found(page, '#show_route', '#map'),
   };
 }

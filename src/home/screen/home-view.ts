@@ -11,6 +11,7 @@ import { readHomeState, type HomeState, type HomeViewParts } from './home-state'
 import { MEASURE_CLASS } from '../info-window/measuring-panel';
 import { circuitButton, circuitPanel } from '../circuit/circuit-view';
 import { nearbyButton, nearbyPanel } from '../nearby/nearby-view';
+import { planButton, planPanel } from '../plan/plan-view';
 import { sheetRoomStyle } from '../sheets/sheet-view';
 import { visibility, type MapAreaClass } from './visibility';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
@@ -223,12 +224,14 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
         </ion-fab-button>
         ${nearbyButton(home.nearby, !v.locateButton)}
         ${circuitButton(home.circuit, !v.locateButton)}
+        ${home.plan ? planButton(home.plan, !v.locateButton) : nothing}
         <div id="map" class=${classMap(mapAreaClasses(v.mainMapClass))}></div>
         <div id="map1" class=${classMap(mapAreaClasses(v.filterMapClass))}></div>
         <p class="empty-category" role="status" ?hidden=${!v.emptyCategory}>
           ${texts.emptyCategory}
         </p>
         ${nearbyPanel(home.nearby, home.sheets)} ${circuitPanel(home.circuit, home.sheets)}
+        ${home.plan ? planPanel(home.plan, home.sheets) : nothing}
       </div>
     </div>
   </ion-content>`;

@@ -1,10 +1,10 @@
-// The sheets over the map (the nearby list, the circuit): which one is open and how high. One
+// The sheets over the map (the nearby list, the circuit, the day plan): which one is open and how high. One
 // sheet at a time; it sits at the bottom of the map, or at its side when the map is wider than
 // high, and the room it covers is kept clear by every view fit and go-to.
 import type { Padding, Size } from '../../mapkit/mapkit';
 import type { Redraw } from '../screen/redraw';
 
-export type SheetName = 'nearby' | 'circuit';
+export type SheetName = 'nearby' | 'circuit' | 'plan';
 
 /** Low: the header and the first rows; high: most of the map's height. */
 export type SheetHeight = 'peek' | 'full';

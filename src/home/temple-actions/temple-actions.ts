@@ -1,5 +1,5 @@
 // The buttons of a temple's window beside the route button: open in a navigation app, share the
-// temple, and mark it visited.
+// temple, mark it visited, and add it to the day plan or take it out.
 import type { PlatformType } from '../../app/platform-type';
 import type { TempleRecord } from '../../data/temple-record';
 import type { InfoWindow } from '../../mapkit/mapkit';
@@ -16,6 +16,8 @@ export const OPEN_IN_MAPS_TEXT = EN.openInMaps;
 export const SHARE_LABEL = EN.shareLabel;
 export const SHARE_TEXT = EN.shareButton;
 export const VISITED_TEXT = EN.visitedButton;
+export const ADD_TO_PLAN_TEXT = EN.addToPlan;
+export const REMOVE_FROM_PLAN_TEXT = EN.removeFromPlan;
 
 const ACTIONS_CLASS = 'temple-actions';
 
@@ -31,12 +33,20 @@ export function templeActionsMarkup(id: string): string {
     `<a class="open-in-maps" href="#" target="_blank" rel="noopener noreferrer">${texts.openInMaps}</a>` +
     `<button type="button" class="share-temple" aria-label="${texts.shareLabel}">${texts.shareButton}</button>` +
     `<button type="button" class="visited-toggle" aria-pressed="false">${texts.visitedButton}</button>` +
+    // Both words are laid out, one of them hidden, so that the button keeps its size when it
+    // changes: a window is panned into view at its size as it opens.
+    '<button type="button" class="plan-toggle" data-in-plan="false">' +
+    `<span class="plan-add">${texts.addToPlan}</span>` +
+    `<span class="plan-take-out">${texts.removeFromPlan}</span></button>` +
     '</div>'
   );
 }
 
-/** Words a window's buttons in the interface language; text nodes only, so no markup is read. */
-function wordButtons(actions: HTMLElement): void {
+/**
+ * Words a window's buttons in the interface language, the plan's as the plan holds the temple or
+ * not; text nodes only, so no markup is read.
+ */
+function wordButtons(actions: HTMLElement, planned: boolean): void {
   const texts = t();
   const word = (selector: string, text: string): HTMLElement | null => {
     const button = actions.querySelector<HTMLElement>(selector);
@@ -46,6 +56,9 @@ function wordButtons(actions: HTMLElement): void {
   word('.open-in-maps', texts.openInMaps);
   word('.share-temple', texts.shareButton)?.setAttribute('aria-label', texts.shareLabel);
   word('.visited-toggle', texts.visitedButton);
+  word('.plan-add', texts.addToPlan);
+  word('.plan-take-out', texts.removeFromPlan);
+  actions.querySelector('.plan-toggle')?.setAttribute('data-in-plan', String(planned));
 }
 
 export interface TempleActionsDeps {
@@ -62,6 +75,12 @@ export interface TempleActionsDeps {
     subscribe(listener: () => void): () => void;
   };
   info: { onOpen(listener: (window: InfoWindow) => void): () => void };
+  /** The day plan: whether it holds a temple, and a tap's toggle, with its notice. */
+  plan: {
+    has(id: string): boolean;
+    toggleStop(id: string): Promise<void>;
+    subscribe(listener: () => void): () => void;
+  };
 }
 
 export class TempleActions {
@@ -83,6 +102,7 @@ export class TempleActions {
       if (this.openElement?.isConnected) this.sync(this.openElement);
     };
     this.subscriptions.keep(deps.visited.subscribe(syncOpen));
+    this.subscriptions.keep(deps.plan.subscribe(syncOpen));
     // A window open at a change of language takes the new words at once.
     this.subscriptions.keep(interfaceLanguage.onChange(syncOpen));
   }
@@ -95,8 +115,8 @@ export class TempleActions {
   /** Brings a window's link, toggle and words up to date. */
   private sync(element: HTMLElement): void {
     for (const actions of element.querySelectorAll<HTMLElement>(`.${ACTIONS_CLASS}`)) {
-      wordButtons(actions);
       const id = actions.dataset.temple ?? '';
+      wordButtons(actions, this.deps.plan.has(id));
       const record = this.deps.ids.get(id);
       const link = actions.querySelector<HTMLAnchorElement>('.open-in-maps');
       if (record && link) {
@@ -130,6 +150,8 @@ export class TempleActions {
         this.sync(actions.parentElement ?? actions);
         if (!kept) this.deps.notify(t().visitedNotSaved);
       });
+    } else if (target?.closest('.plan-toggle')) {
+      void this.deps.plan.toggleStop(id);
     }
   }
 }

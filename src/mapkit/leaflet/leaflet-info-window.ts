@@ -9,16 +9,21 @@ import { leafletViewOf, type LeafletView } from './leaflet-view';
 /** Leaflet's default room between a panned window and the view's edge, in CSS px. */
 const AUTO_PAN_MARGIN = 5;
 
+/**
+ * How far the close button's hit area reaches beyond the window's top and right edges (see
+ * leaflet-kit.css): a window panned into view keeps it in view as well.
+ */
+const CLOSE_OVERHANG = 10;
+
 /** Leaflet's own margin at each edge of the view, and the view's window room beyond it. */
 function panPadding(
   view: LeafletView,
 ): Pick<L.PopupOptions, 'autoPanPaddingTopLeft' | 'autoPanPaddingBottomRight'> {
-  const room = view.windowRoom?.();
-  if (!room) return {};
+  const room = view.windowRoom?.() ?? { top: 0, right: 0, bottom: 0, left: 0 };
   const margin = AUTO_PAN_MARGIN;
   return {
-    autoPanPaddingTopLeft: [room.left + margin, room.top + margin],
-    autoPanPaddingBottomRight: [room.right + margin, room.bottom + margin],
+    autoPanPaddingTopLeft: [room.left + margin, room.top + margin + CLOSE_OVERHANG],
+    autoPanPaddingBottomRight: [room.right + margin + CLOSE_OVERHANG, room.bottom + margin],
   };
 }
 
