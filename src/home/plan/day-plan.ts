@@ -19,16 +19,9 @@ import { routeFailureText } from '../route/route-notices';
 import { Tickets } from '../screen/latest-answer';
 import type { Redraw } from '../screen/redraw';
 import { ownSheets, type Sheets, type SheetSlot } from '../sheets/sheets';
+import { DEFAULT_PLAN_OPTIONS, type Plan, type PlanOptions, type PlanStart } from './plan';
+import { PlanBook } from './plan-book';
 import {
-  DEFAULT_PLAN_OPTIONS,
-  EMPTY_PLAN,
-  type Plan,
-  type PlanOptions,
-  type PlanStart,
-} from './plan';
-import {
-  addStops,
-  hasStop,
   moveStop,
   removeStop,
   reorderStops,
@@ -130,6 +123,8 @@ export interface DayPlanDeps {
   /** The clock, for a day that starts now. */
   now?(): Date;
   options?: PlanOptions;
+  /** The plan's edits, when they were made before the sheet (else the plan makes its own). */
+  book?: PlanBook;
 }
 
 /** What the drive of a plan depends on: the start, the end, and the order of its known stops. */
@@ -156,7 +151,7 @@ export class DayPlan {
   private readonly options: PlanOptions;
   /** Each change of the plan, and each close, voids the answers asked for before it. */
   private readonly tickets = new Tickets();
-  private readonly loaded: Promise<void>;
+  private readonly book: PlanBook;
   /** The wait for the order to settle before its drive is asked for. */
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private drawnOn: RouteRenderer | undefined;
@@ -190,9 +185,7 @@ export class DayPlan {
         if (this.sheet.isOpen()) this.showStops();
       }),
     );
-    this.loaded = deps.store.load().then(({ dropped }) => {
-      if (dropped) deps.notify(t().planDropped);
-    });
+    this.book = deps.book ?? new PlanBook(deps);
   }
 
   dispose(): void {
@@ -203,7 +196,7 @@ export class DayPlan {
 
   /** Resolves once the stored plan has been read. */
   whenLoaded(): Promise<void> {
-    return this.loaded;
+    return this.book.whenLoaded();
   }
 
   get plan(): Plan {
@@ -211,7 +204,7 @@ export class DayPlan {
   }
 
   has(id: string): boolean {
-    return hasStop(this.plan, id);
+    return this.book.has(id);
   }
 
   get state(): Readonly<DayPlanState> {
@@ -353,46 +346,18 @@ export class DayPlan {
   // --- edits
 
   /** A window's button: the temple goes into the plan, or out of it, with a notice. */
-  async toggleStop(id: string): Promise<void> {
-    const texts = t();
-    let notice = '';
-    const kept = await this.edit((plan) => {
-      if (hasStop(plan, id)) {
-        notice = texts.planRemoved;
-        return removeStop(plan, id);
-      }
-      const added = addStops(plan, [id], this.options);
-      if (added.added > 0) notice = texts.planHolds(added.plan.stops.length);
-      else if (added.full) notice = texts.planFull;
-      return added.plan;
-    });
-    if (kept && notice) this.deps.notify(notice);
+  toggleStop(id: string): Promise<void> {
+    return this.book.toggleStop(id);
   }
 
-  /**
-   * Adds the temples at the end, in their order (a circuit's); gives back the line that says how
-   * many went in, none when the device would not keep them (which is said).
-   */
-  async addTemples(records: readonly TempleRecord[]): Promise<string | undefined> {
-    const ids = records.flatMap((record) => this.deps.idOf(record) ?? []);
-    let outcome = { added: 0, full: false };
-    const kept = await this.edit((plan) => {
-      const added = addStops(plan, ids, this.options);
-      outcome = added;
-      return added.plan;
-    });
-    return kept ? t().planTemplesAdded(outcome.added, outcome.full) : undefined;
+  /** Adds a circuit's temples at the end, in its order; gives back the line that says how many. */
+  addTemples(records: readonly TempleRecord[]): Promise<string | undefined> {
+    return this.book.addTemples(records);
   }
 
-  /** A link's plan: these temples in this order replace the plan; those not in the list are skipped. */
+  /** A link's plan replaces the plan, and the sheet opens with it. */
   async openLink(ids: readonly string[]): Promise<void> {
-    const known = ids.filter((id) => this.deps.templeOf(id) !== undefined);
-    // A link none of whose temples is known leaves the plan as it is.
-    if (known.length === 0) return;
-    const { plan } = addStops(EMPTY_PLAN, known, this.options);
-    await this.edit(() => plan);
-    this.deps.notify(t().planFromLink(plan.stops.length));
-    this.open();
+    if (await this.book.openLink(ids)) this.open();
   }
 
   remove(id: string): void {
@@ -431,18 +396,8 @@ export class DayPlan {
     void this.edit((plan) => setEndsAtStart(plan, endsAtStart));
   }
 
-  /**
-   * Changes the plan as it is once the stored one has been read, and hands it to its store;
-   * false when the device refused to keep it (which is said).
-   */
-  private async edit(change: (plan: Plan) => Plan): Promise<boolean> {
-    await this.loaded;
-    const before = this.plan;
-    const plan = change(before);
-    if (plan === before) return true;
-    const kept = await this.deps.store.replace(plan);
-    if (!kept) this.deps.notify(t().planNotSaved);
-    return kept;
+  private edit(change: (plan: Plan) => Plan): Promise<boolean> {
+    return this.book.edit(change);
   }
 
   /** The store's news: an order the drive was not asked for is asked for once it has settled. */
