@@ -16,7 +16,7 @@ import type { NetworkStatus } from '../platform/network';
 import type { Sharer } from '../platform/share';
 import type { VisitedStore } from '../app/visited-store';
 import type { KeyValueStorage } from '../platform/storage';
-import type { DayPlan } from './plan/day-plan';
+import type { LazyDayPlan } from './plan/lazy-day-plan';
 import { CategoryFilter, type CategoryNews, type FilterController } from './filter/filter';
 import { subscribeHomeTopics } from './filter/home-topics';
 import { GoTo, type GoToController } from './go-to/go-to';
@@ -108,7 +108,7 @@ export interface HomeParts {
   readonly nearby: NearbyList;
   readonly circuit: CircuitPlanner;
   /** The day plan's sheet and its drive; only with the pilgrim's services. */
-  readonly plan: DayPlan | undefined;
+  readonly plan: LazyDayPlan | undefined;
   /** Which sheet over the map is open, and how high. */
   readonly sheets: Sheets;
   /** The windows' own buttons and the visited badges; only with the pilgrim's services. */

@@ -22,12 +22,10 @@ import { TempleActions, templeActionsMarkup } from './temple-actions/temple-acti
 import type { TempleIds } from './temples/temple-ids';
 import type { TempleStore } from './temples/temples';
 import { VisitedBadges } from './visited/visited-badges';
-import { DayPlan } from './plan/day-plan';
-import { planGpxText, planShareContent, PLAN_FILE_NAME } from './plan/plan-hand-over';
-import { GPX_MIME } from './plan/plan-gpx';
+import { LazyDayPlan } from './plan/lazy-day-plan';
+import { PlanBook } from './plan/plan-book';
 import { planIdsFromLink } from './plan/plan-link';
 import { PlanStore } from './plan/plan-store';
-import { StopMarkers } from './plan/stop-markers';
 import { PlacedLinks } from './share/placed-links';
 import type { HomeElements, HomeServices } from './compose';
 
@@ -65,7 +63,7 @@ export interface PilgrimTools {
   readonly nearby: NearbyList;
   readonly circuit: CircuitPlanner;
   /** The day plan, the windows' own buttons and the visited badges; only with the pilgrim's services. */
-  readonly plan: DayPlan | undefined;
+  readonly plan: LazyDayPlan | undefined;
   readonly actions: TempleActions | undefined;
   readonly badges: VisitedBadges | undefined;
   /** Undoes what the tools listen to, the badges and the buttons last. */
@@ -131,31 +129,46 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     notify: (text) => services.local.showToast(text),
   });
   const store = new PlanStore(pilgrim.storage);
-  const plan = new DayPlan({
+  const notify = (text: string) => services.local.showToast(text);
+  // The edits a window, a circuit and a link make: the start needs no more of the plan.
+  const book = new PlanBook({
     store,
     templeOf: (id) => ids.get(id),
     idOf: (record) => ids.idOf(record),
-    position,
-    failureText: () => t().locationNotAvailable,
-    trips: () => kit()?.createTripService(),
-    renderer,
-    stops: new StopMarkers({
-      kit,
-      currentMap: () => maps.state.currentMap,
-      attachWindow: (marker, record) => info.attachTempleWindow(marker, record),
-    }),
-    goTo: (record) => goto.goToTemple(record),
-    share: (stops) => void share.shareContent(planShareContent(stops, share.baseUrl())),
-    exportFile: (stops) => pilgrim.saveFile(PLAN_FILE_NAME, planGpxText(stops), GPX_MIME),
-    notify: (text) => services.local.showToast(text),
-    redraw: inputs.redraw,
-    offline: inputs.offline,
+    notify,
+  });
+  const plan = new LazyDayPlan({
     sheets: inputs.sheets,
+    redraw: inputs.redraw,
+    load: async () =>
+      (await import('./plan/day-plan-sheet')).createDayPlanSheet({
+        store,
+        book,
+        templeOf: (id) => ids.get(id),
+        idOf: (record) => ids.idOf(record),
+        position,
+        failureText: () => t().locationNotAvailable,
+        trips: () => kit()?.createTripService(),
+        renderer,
+        stops: {
+          kit,
+          currentMap: () => maps.state.currentMap,
+          attachWindow: (marker, record) => info.attachTempleWindow(marker, record),
+        },
+        goTo: (record) => goto.goToTemple(record),
+        shareContent: (content) => void share.shareContent(content),
+        shareBaseUrl: () => share.baseUrl(),
+        saveFile: (name, text, type) => pilgrim.saveFile(name, text, type),
+        notify,
+        redraw: inputs.redraw,
+        offline: inputs.offline,
+        sheets: inputs.sheets,
+      }),
   });
   // A circuit planned fills the plan with its temples in its order, and says how many went in.
   subscriptions.keep(
     circuit.onPlanned(
-      (records) => void plan.addTemples(records).then((note) => note && circuit.tell(note)),
+      (records) => void book.addTemples(records).then((note) => note && circuit.tell(note)),
     ),
   );
   // The day's line and stops follow the map on show.
@@ -170,8 +183,8 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     visited: pilgrim.visited,
     info,
     plan: {
-      has: (id) => plan.has(id),
-      toggleStop: (id) => plan.toggleStop(id),
+      has: (id) => book.has(id),
+      toggleStop: (id) => book.toggleStop(id),
       subscribe: (listener) => store.subscribe(() => listener()),
     },
   });
@@ -198,7 +211,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     placed: inputs.markers,
     fullMap: () => maps.state.map,
     read: planIdsFromLink,
-    follow: (asked) => void plan.openLink(asked),
+    follow: (asked) => void book.openLink(asked).then((opened) => opened && plan.open()),
   });
   return {
     nearby,

@@ -176,6 +176,10 @@ export const EN = {
   exportPlanLabel: 'Export the plan as a GPX file',
   /** A numbered stop's marker on the map. */
   planStopMarker: (stop: number, name: string): string => `Stop ${stop}: ${name}`,
+  // --- plan-lazy
+  /** The day plan's sheet, while its contents are on their way, and when they could not come. */
+  planOpening: 'Opening the day plan…',
+  planNotOpened: 'The day plan could not be opened. Close it and try again.',
 };
 
 /** The shape every language's table has. */

@@ -141,4 +141,7 @@ export const TA: Messages = {
   exportPlan: 'ஏற்றுமதி',
   exportPlanLabel: 'திட்டத்தைக் கோப்பாக ஏற்றுமதி செய்',
   planStopMarker: (stop: number, name: string): string => `நிறுத்தம் ${stop}: ${name}`,
+  // --- plan-lazy
+  planOpening: 'நாள் திட்டம் திறக்கிறது…',
+  planNotOpened: 'நாள் திட்டத்தைத் திறக்க முடியவில்லை. மூடிவிட்டு மீண்டும் முயல்க.',
 };

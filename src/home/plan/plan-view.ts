@@ -7,30 +7,14 @@ import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
 import { shownName } from '../temples/shown-names';
 import { templeRowLabel } from '../temples/temple-row-label';
-import { mapButton } from '../screen/map-button';
-import { sheetView } from '../sheets/sheet-view';
 import type { Sheets } from '../sheets/sheets';
 import type { DayPlan, DayPlanState, PlanRow } from './day-plan';
+import { planSheetFrame } from './plan-sheet-frame';
 import { clockText } from './plan-times';
-import '../nearby/nearby.css';
-import './plan.css';
 
 export const PLAN_TITLE = EN.planTitle;
 export const BEST_ORDER_TEXT = EN.bestOrder;
 export const MIDDAY_TEXT = EN.middayClosed;
-
-/** The map button under the nearby list's. */
-export function planButton(plan: DayPlan, hidden: boolean): TemplateResult {
-  return mapButton({
-    className: 'plan-button',
-    label: t().planButtonLabel,
-    hint: true,
-    icon: 'calendar',
-    expanded: plan.state.open,
-    hidden,
-    press: () => plan.toggle(),
-  });
-}
 
 /** "08:30" of a time input, as minutes after midnight; undefined for an empty or broken one. */
 export function inputMinutes(value: string): number | undefined {
@@ -203,16 +187,10 @@ export function planPanel(plan: DayPlan, sheets: Sheets): TemplateResult | typeo
   const texts = t();
   const { rows } = state;
   const midday = rows.some((row) => row.times.middayClosed);
-  return sheetView(sheets, {
-    className: 'plan-panel',
-    label: texts.planTitle,
-    header: html`<header>
-      <h2>${texts.planTitle}</h2>
-      <ion-button fill="clear" aria-label=${texts.planClose} @click=${() => plan.close()}>
-        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
-      </ion-button>
-    </header>`,
-    body: html`${statusLines(state)}
+  return planSheetFrame(
+    sheets,
+    () => plan.close(),
+    html`${statusLines(state)}
     ${
       rows.length === 0
         ? html`<p class="nearby-line">${texts.planEmpty}</p>`
@@ -247,5 +225,5 @@ export function planPanel(plan: DayPlan, sheets: Sheets): TemplateResult | typeo
             </p>
             ${midday ? html`<p class="nearby-line plan-midday-note">${texts.middayNote}</p>` : nothing}`
     }`,
-  });
+  );
 }

@@ -1,7 +1,7 @@
 // What the home screen renders, read at each redraw from the features that own it.
 import type { CircuitPlanner } from '../circuit/circuit-planner';
 import type { NearbyList } from '../nearby/nearby-list';
-import type { DayPlan } from '../plan/day-plan';
+import type { LazyDayPlan } from '../plan/lazy-day-plan';
 import type { Sheets } from '../sheets/sheets';
 import type { TempleRecord } from '../../data/temple-record';
 import type { GoToController } from '../go-to/go-to';
@@ -47,7 +47,7 @@ export interface HomeViewParts {
   readonly temples: Pick<TempleLists, 'csvData'>;
   readonly nearby: NearbyList;
   readonly circuit: CircuitPlanner;
-  readonly plan: DayPlan | undefined;
+  readonly plan: LazyDayPlan | undefined;
   readonly sheets: Sheets;
 }
 

@@ -11,7 +11,7 @@ import { readHomeState, type HomeState, type HomeViewParts } from './home-state'
 import { MEASURE_CLASS } from '../info-window/measuring-panel';
 import { circuitButton, circuitPanel } from '../circuit/circuit-view';
 import { nearbyButton, nearbyPanel } from '../nearby/nearby-view';
-import { planButton, planPanel } from '../plan/plan-view';
+import { planButton } from '../plan/plan-button';
 import { sheetRoomStyle } from '../sheets/sheet-view';
 import { visibility, type MapAreaClass } from './visibility';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
@@ -231,7 +231,7 @@ function content(home: HomeViewParts, state: HomeState): TemplateResult {
           ${texts.emptyCategory}
         </p>
         ${nearbyPanel(home.nearby, home.sheets)} ${circuitPanel(home.circuit, home.sheets)}
-        ${home.plan ? planPanel(home.plan, home.sheets) : nothing}
+        ${home.plan ? home.plan.panel(home.sheets) : nothing}
       </div>
     </div>
   </ion-content>`;
