@@ -240,4 +240,32 @@ describe('the day plan', () => {
     await expect.poll(() => stopNames(page)).toEqual([order[1], order[0], ...order.slice(2)]);
     await expect.poll(() => stub.count('route'), { timeout: 5000 }).toBe(routes + 2);
   });
+
+  test('the start loads none of the sheet; on a slow network a first tap shows the sheet at once, and its stop fills it when its code arrives', async () => {
+    const page = await session.openHome();
+    const sheetCode = /\/day-plan-sheet-[^/]*\.js$/;
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect((await fetched()).filter((url) => sheetCode.test(url))).toEqual([]);
+    await openWindowOf(page, brihadeeswarar);
+    await popup(page).getByRole('button', { name: EN.addToPlan }).click();
+    await expect
+      .poll(() => popup(page).getByRole('button', { name: EN.removeFromPlan }).isVisible())
+      .toBe(true);
+
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(sheetCode, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const panel = await openSheet(page);
+    await expect
+      .poll(() => panel.getByRole('status').first().textContent())
+      .toContain(EN.planOpening);
+    expect(await panel.locator('.plan-stop').count()).toBe(0);
+    arrive();
+    await expect.poll(() => stopNames(page)).toEqual([brihadeeswarar.Name]);
+    expect(await panel.getByText(EN.planOpening).count()).toBe(0);
+  });
 });

@@ -17,9 +17,10 @@ import {
   PHONE,
   type PageOptions,
 } from './browser';
+import { EN } from '../src/app/i18n/en';
 import { answerRoutingWith, builtSettings } from './built-settings';
 import { closedAfterEach } from './closed-after-each';
-import { openTempleWindow, routeToTemple, shippedTemples } from './home-actions';
+import { openTempleWindow, planTemple, routeToTemple, shippedTemples } from './home-actions';
 import { flagOnLine, readOnLineFromFlag } from './network-flag';
 import { startOsrmStub } from './osrm-stub';
 
@@ -207,6 +208,13 @@ describe('offline shell', () => {
       .poll(() => page.locator('ion-toast .toast-message').textContent())
       .toBe('This needs a network connection.');
     expect(await page.locator('#show_route').isHidden()).toBe(true);
+    expect(stub.requests).toEqual([]);
+    // The day plan's sheet comes from the worker's cache: its stop, with straight-line times.
+    const plan = await planTemple(page, TEMPLE);
+    await expect.poll(() => plan.locator('.plan-notice').textContent()).toBe(EN.planNeedsNetwork);
+    expect(await plan.locator('.plan-estimated').textContent()).toBe(EN.planEstimated);
+    await page.locator('.plan-button').click();
+    await expect.poll(() => plan.isVisible()).toBe(false);
     expect(stub.requests).toEqual([]);
     // The saved map's pane, marked: maps built again would have panes of their own.
     const pane = page.locator('#map .leaflet-map-pane');
