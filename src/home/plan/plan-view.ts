@@ -3,7 +3,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
 import { shownName } from '../temples/shown-names';
 import { templeRowLabel } from '../temples/temple-row-label';
@@ -12,12 +11,8 @@ import type { DayPlan, DayPlanState, PlanRow } from './day-plan';
 import { planSheetFrame } from './plan-sheet-frame';
 import { clockText } from './plan-times';
 
-export const PLAN_TITLE = EN.planTitle;
-export const BEST_ORDER_TEXT = EN.bestOrder;
-export const MIDDAY_TEXT = EN.middayClosed;
-
 /** "08:30" of a time input, as minutes after midnight; undefined for an empty or broken one. */
-export function inputMinutes(value: string): number | undefined {
+function inputMinutes(value: string): number | undefined {
   const match = /^(\d{1,2}):(\d{2})/.exec(value);
   if (!match) return undefined;
   const minutes = Number(match[1]) * 60 + Number(match[2]);
