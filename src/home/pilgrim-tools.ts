@@ -123,13 +123,9 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
       dispose: () => subscriptions.dropAll(),
     };
   }
-  const share = new ShareTemple({
-    sharer: pilgrim.sharer,
-    baseUrl: pilgrim.shareBaseUrl,
-    notify: (text) => services.local.showToast(text),
-  });
-  const store = new PlanStore(pilgrim.storage);
   const notify = (text: string) => services.local.showToast(text);
+  const share = new ShareTemple({ sharer: pilgrim.sharer, baseUrl: pilgrim.shareBaseUrl, notify });
+  const store = new PlanStore(pilgrim.storage);
   // The edits a window, a circuit and a link make: the start needs no more of the plan.
   const book = new PlanBook({
     store,
@@ -179,7 +175,7 @@ export function composePilgrimTools(inputs: PilgrimToolsInputs): PilgrimTools {
     ids,
     platformType: () => services.local.platformType,
     share: (record, id) => void share.share(record, id),
-    notify: (text) => services.local.showToast(text),
+    notify,
     visited: pilgrim.visited,
     info,
     plan: {

@@ -1,19 +1,14 @@
 // The circuit's sheet: the total, then each stop in order with its leg's time and distance.
 import { html, nothing, type TemplateResult } from 'lit';
-import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
 import { iconPath } from '../../data/icon-path';
 import type { TextValue } from '../../mapkit/mapkit';
 import { templeRowLabel } from '../temples/temple-row-label';
 import type { CircuitPlanner } from './circuit-planner';
 import { mapButton } from '../screen/map-button';
-import { sheetView } from '../sheets/sheet-view';
+import { sheetHeader, sheetView } from '../sheets/sheet-view';
 import type { Sheets } from '../sheets/sheets';
 import '../nearby/nearby.css';
-
-export const CIRCUIT_TITLE = EN.circuitTitle;
-export const PLAN_CIRCUIT_LABEL = EN.planCircuit;
-export const PLANNING_TEXT = EN.planningCircuit;
 
 /** A drive's figures in the interface language: "duration (distance)". */
 function driveFigures(drive: { distance: TextValue; duration: TextValue }): string {
@@ -43,16 +38,13 @@ export function circuitPanel(
   return sheetView(sheets, {
     className: 'circuit-panel',
     label: texts.circuitTitle,
-    header: html`<header>
-      <h2>
-        ${texts.circuitTitle}${
-          total ? html`: <span class="circuit-total">${driveFigures(total)}</span>` : nothing
-        }
-      </h2>
-      <ion-button fill="clear" aria-label=${texts.circuitClose} @click=${() => circuit.close()}>
-        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
-      </ion-button>
-    </header>`,
+    header: sheetHeader(
+      html`${texts.circuitTitle}${
+        total ? html`: <span class="circuit-total">${driveFigures(total)}</span>` : nothing
+      }`,
+      texts.circuitClose,
+      () => circuit.close(),
+    ),
     body: html`${state.planning ? html`<p class="nearby-line">${texts.planningCircuit}</p>` : nothing}
       ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
       ${state.note ? html`<p class="nearby-line circuit-note" role="status">${state.note}</p>` : nothing}

@@ -1,18 +1,13 @@
 // The nearby list's sheet: the nearest temples with their icons, names, towns and distances.
 import { html, nothing, type TemplateResult } from 'lit';
-import { EN } from '../../app/i18n/en';
 import { t } from '../../app/i18n/interface-language';
 import { iconPath } from '../../data/icon-path';
 import { templeRowLabel } from '../temples/temple-row-label';
 import { rowFigures, type NearbyList } from './nearby-list';
 import { mapButton } from '../screen/map-button';
-import { sheetView } from '../sheets/sheet-view';
+import { sheetHeader, sheetView } from '../sheets/sheet-view';
 import type { Sheets } from '../sheets/sheets';
 import './nearby.css';
-
-export const NEARBY_TITLE = EN.nearbyTitle;
-export const NEARBY_BUTTON_LABEL = EN.nearbyButtonLabel;
-export const LOCATING_TEXT = EN.locating;
 
 /** The button beside the locate button. */
 export function nearbyButton(list: NearbyList, hidden: boolean): TemplateResult {
@@ -33,12 +28,7 @@ export function nearbyPanel(list: NearbyList, sheets: Sheets): TemplateResult | 
   return sheetView(sheets, {
     className: 'nearby-panel',
     label: texts.nearbyTitle,
-    header: html`<header>
-      <h2>${texts.nearbyTitle}</h2>
-      <ion-button fill="clear" aria-label=${texts.nearbyClose} @click=${() => list.close()}>
-        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
-      </ion-button>
-    </header>`,
+    header: sheetHeader(texts.nearbyTitle, texts.nearbyClose, () => list.close()),
     body: html`${state.locating ? html`<p class="nearby-line">${texts.locating}</p>` : nothing}
       ${state.notice ? html`<p class="nearby-line" role="status">${state.notice}</p>` : nothing}
       <ion-list>

@@ -1,8 +1,8 @@
 // The day plan's sheet around what it holds: its title and close button over the body. The
 // sheet shows in this frame at once, while its contents are still on their way.
-import { html, type TemplateResult } from 'lit';
+import type { TemplateResult } from 'lit';
 import { t } from '../../app/i18n/interface-language';
-import { sheetView } from '../sheets/sheet-view';
+import { sheetHeader, sheetView } from '../sheets/sheet-view';
 import type { Sheets } from '../sheets/sheets';
 import '../nearby/nearby.css';
 import './plan.css';
@@ -16,12 +16,7 @@ export function planSheetFrame(
   return sheetView(sheets, {
     className: 'plan-panel',
     label: texts.planTitle,
-    header: html`<header>
-      <h2>${texts.planTitle}</h2>
-      <ion-button fill="clear" aria-label=${texts.planClose} @click=${close}>
-        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
-      </ion-button>
-    </header>`,
+    header: sheetHeader(texts.planTitle, texts.planClose, close),
     body,
   });
 }

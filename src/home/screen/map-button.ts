@@ -1,8 +1,9 @@
 // A small round button over the map, at the right edge under the locate button.
 import { html, nothing, type TemplateResult } from 'lit';
+import './map-button.css';
 
 export interface MapButtonParts {
-  /** The button's own class, which places it and names it for tests. */
+  /** The button's own class, which sets its height on the map and names it for tests. */
   className: string;
   /** Its accessible name; also its pointer's hint when `hint` is set. */
   label: string;
@@ -18,7 +19,7 @@ export interface MapButtonParts {
 export function mapButton(parts: MapButtonParts): TemplateResult {
   const expanded = parts.expanded === undefined ? undefined : String(parts.expanded);
   return html`<ion-fab-button
-    class=${parts.className}
+    class="map-button ${parts.className}"
     size="small"
     aria-label=${parts.label}
     title=${parts.hint ? parts.label : nothing}

@@ -55,6 +55,20 @@ export function sheetRoomStyle(sheets: Sheets): Record<string, string> {
   return { '--sheet-left': `${left}px`, '--sheet-bottom': `${bottom}px` };
 }
 
+/** A sheet's header: its title, and the close button named in the interface's language. */
+export function sheetHeader(
+  title: TemplateResult | string,
+  closeLabel: string,
+  close: () => void,
+): TemplateResult {
+  return html`<header>
+    <h2>${title}</h2>
+    <ion-button fill="clear" aria-label=${closeLabel} @click=${close}>
+      <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
+    </ion-button>
+  </header>`;
+}
+
 /** The open sheet; the caller renders it only while its sheet is the open one. */
 export function sheetView(sheets: Sheets, parts: SheetParts): TemplateResult {
   const box = sheets.box();

@@ -9,15 +9,7 @@ import { MapAreaTaps } from '../map/map-area-taps';
 import { navigationLink } from './navigation-link';
 import './temple-actions.css';
 import { templePoint } from '../../data/temple-point';
-import { EN } from '../../app/i18n/en';
 import { interfaceLanguage, t } from '../../app/i18n/interface-language';
-
-export const OPEN_IN_MAPS_TEXT = EN.openInMaps;
-export const SHARE_LABEL = EN.shareLabel;
-export const SHARE_TEXT = EN.shareButton;
-export const VISITED_TEXT = EN.visitedButton;
-export const ADD_TO_PLAN_TEXT = EN.addToPlan;
-export const REMOVE_FROM_PLAN_TEXT = EN.removeFromPlan;
 
 const ACTIONS_CLASS = 'temple-actions';
 
